@@ -1,0 +1,39 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { envWithFile, readSettings } from './config/settings';
+
+// ORVA_ENV_FILE names a settings file (the sandbox's) for local runs; release
+// builds get every setting from their environment.
+const settings = readSettings(envWithFile(process.env, process.env.ORVA_ENV_FILE));
+const isDev = settings.variant === 'dev';
+const applicationId = isDev ? 'hk.tolvane.orva.agent.dev' : 'hk.tolvane.orva.agent';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: isDev ? 'ORVA Agent (dev)' : 'ORVA Agent',
+  slug: 'orva-agent',
+  scheme: 'orva',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#ffffff',
+  android: {
+    package: applicationId,
+    versionCode: 1,
+    edgeToEdgeEnabled: true,
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#ffffff' },
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { android: { usesCleartextTraffic: isDev } }],
+  ],
+  extra: { settings, applicationId },
+});
