@@ -1,0 +1,141 @@
+// Browser journeys: the web export served by the sandbox from its own origin,
+// driven in headless Chromium through what a person sees and types.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const OUT = path.join(ROOT, 'e2e/out');
+
+function env(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the journeys through e2e/run.ts`);
+  return value;
+}
+
+export interface Sandbox {
+  url: string;
+  child: ChildProcess;
+  stop(): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+  post(route: string, body?: unknown): Promise<unknown>;
+}
+
+export interface RecordedRequest {
+  service: string;
+  method: string;
+  path: string;
+  verified: boolean;
+  code?: number;
+}
+
+/** Starts the sandbox on the port the export was built for, serving the export. */
+export function startSandbox(): Promise<Sandbox> {
+  const port = env('E2E_PORT');
+  const web = env('E2E_WEB');
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'sandbox/src/main.ts',
+        '--port',
+        port,
+        '--web',
+        web,
+        '--test-routes',
+        '--quiet',
+      ],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let out = '';
+    let err = '';
+    const timer = setTimeout(() => reject(new Error(`sandbox did not start:\n${err}`)), 20000);
+    child.stderr!.on('data', (chunk) => (err += chunk));
+    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}:\n${err}`)));
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const match = /SANDBOX_URL=(\S+)/.exec(out);
+      if (!match) return;
+      clearTimeout(timer);
+      child.removeAllListeners('exit');
+      const url = match[1];
+      const post = async (route: string, body?: unknown) => {
+        const response = await fetch(`${url}${route}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+        });
+        return response.json();
+      };
+      resolve({
+        url,
+        child,
+        post,
+        async requests() {
+          const response = await fetch(`${url}/__test/requests`);
+          const body = (await response.json()) as
+            { requests?: RecordedRequest[] } | RecordedRequest[];
+          return Array.isArray(body) ? body : (body.requests ?? []);
+        },
+        stop: () =>
+          new Promise<void>((done) => {
+            if (child.exitCode !== null) return done();
+            child.once('exit', () => done());
+            child.kill();
+          }),
+      });
+    });
+  });
+}
+
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    candidates.push(path.join(dir, 'chromium'), path.join(dir, 'chromium-browser'));
+  }
+  const found = candidates.find((candidate) => candidate && existsSync(candidate));
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Without these Chromium keeps trying to reach outside hosts on this closed network.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/** A phone-sized page. */
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-HK',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(path.join(OUT, 'screens'), { recursive: true });
+  const file = path.join(OUT, 'screens', `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
+import { plantSecureValue, secureStoreNames } from '../secureStore';
+
+let sandbox: Sandbox;
+let browser: Browser;
+let page: Page;
+
+const startUpPaths = async () =>
+  (await sandbox.requests()).map((request) => `${request.path} ${request.verified}`);
+
+describe('start-up', () => {
+  before(async () => {
+    sandbox = await startSandbox();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await sandbox?.stop();
+  });
+  beforeEach(async () => {
+    await sandbox.post('/__test/reset');
+    page = await newPhonePage(browser);
+  });
+
+  it('plays the splash and reaches the guest landing after the signed start-up calls', async () => {
+    await page.goto(sandbox.url);
+    await page.getByText('Welcome to').waitFor({ timeout: 30000 });
+    assert.deepEqual(await startUpPaths(), [
+      '/api/server-time/ true',
+      '/pxcms/api/v1/general-info/setting true',
+      '/pxcms/api/v1/sites/list true',
+    ]);
+    await screenshot(page, 'startup-guest-landing');
+    await page.context().close();
+  });
+
+  it('drops a stored token that the member service rejects with 2003', async () => {
+    await page.goto(sandbox.url);
+    await page.getByText('Welcome to').waitFor({ timeout: 30000 });
+    await plantSecureValue(page, 'token', 'a-token-nobody-issued');
+    await sandbox.post('/__test/reset');
+
+    await page.reload();
+    await page.getByText('Welcome to').waitFor({ timeout: 30000 });
+    const requests = await sandbox.requests();
+    const validation = requests.find((request) => request.path === '/api/v1/member/token-validate');
+    assert.equal(validation?.verified, true);
+    assert.equal(validation?.code, 2003);
+    assert.deepEqual(await secureStoreNames(page), []);
+    assert.equal(await page.getByRole('alert').count(), 0);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+type Modules = {
+  App: typeof import('./App').default;
+  store: typeof import('@/store').store;
+  secureStorage: typeof import('@/platform/secureStorage.fake');
+  splash: typeof import('@/platform/splashVideo.fake');
+  analytics: typeof import('@/platform/analytics.fake');
+};
+
+// A fresh app per test: its store, cache, translator and navigation are module singletons.
+function loadApp(): Modules {
+  let modules!: Modules;
+  jest.isolateModules(() => {
+    modules = {
+      App: require('./App').default,
+      store: require('@/store').store,
+      secureStorage: require('@/platform/secureStorage'),
+      splash: require('@/platform/splashVideo'),
+      analytics: require('@/platform/analytics'),
+    };
+  });
+  return modules;
+}
+
+const SANDBOX = () => (globalThis as unknown as { __SANDBOX_URL__: string }).__SANDBOX_URL__;
+
+async function sandbox(route: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${SANDBOX()}${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+type Recorded = { path: string; verified: boolean };
+async function recordedPaths(): Promise<Recorded[]> {
+  const body = (await sandbox('/__test/requests')) as { requests?: Recorded[] } | Recorded[];
+  return Array.isArray(body) ? body : (body.requests ?? []);
+}
+
+async function memberToken(): Promise<string> {
+  const { memberLogin } = require('@/api/member') as typeof import('@/api/member');
+  const envelope = (await memberLogin({
+    login_key: 'eaa_licence',
+    login_value: 'S-123456',
+    password: 'Orva2026',
+  })) as { member_token: string };
+  return envelope.member_token;
+}
+
+beforeEach(async () => {
+  await sandbox('/__test/reset', {});
+});
+
+describe('start-up', () => {
+  it('keeps the splash until start-up ends, then mounts the guest landing under it', async () => {
+    const { App, splash, analytics } = loadApp();
+    render(<App />);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    act(() => splash.__endSplash());
+    // The video has ended, but start-up has not: the splash stays and no stack exists yet.
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('guest-landing')).toBeNull();
+
+    await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(analytics.__screenViews).toEqual([
+      { screenName: 'GuestLanding', screenClass: 'GuestLanding' },
+    ]);
+
+    const paths = (await recordedPaths()).map((r) => `${r.path} ${r.verified}`);
+    expect(paths).toEqual([
+      '/api/server-time/ true',
+      '/pxcms/api/v1/general-info/setting true',
+      '/pxcms/api/v1/sites/list true',
+    ]);
+  });
+
+  it('mounts the stack first when start-up ends before the video', async () => {
+    const { App, splash } = loadApp();
+    render(<App />);
+    await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    act(() => splash.__endSplash());
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('starts at the tabs with a stored token that validates', async () => {
+    const { App, splash, secureStorage, store } = loadApp();
+    const token = await memberToken();
+    await secureStorage.secureStorage.setItem('token', token);
+    render(<App />);
+    act(() => splash.__endSplash());
+    await screen.findByTestId('tabs', {}, { timeout: 8000 });
+    expect(store.getState().token).toBe(token);
+    expect(store.getState().encryptedToken).toHaveLength(512);
+  });
+
+  it('deletes a stored token rejected with 2003 without an alert', async () => {
+    const { App, splash, secureStorage, store } = loadApp();
+    await secureStorage.secureStorage.setItem('token', 'not-a-token-the-service-issued');
+    render(<App />);
+    act(() => splash.__endSplash());
+    await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    expect(await secureStorage.secureStorage.getItem('token')).toBeNull();
+    expect(store.getState().token).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the stored token and shows one alert when validation fails otherwise', async () => {
+    const { App, splash, secureStorage } = loadApp();
+    await secureStorage.secureStorage.setItem('token', 'kept-for-next-start');
+    await sandbox('/__test/fail', { path: '/member/token-validate', mode: 'http500', times: 1 });
+    render(<App />);
+    act(() => splash.__endSplash());
+    await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(await secureStorage.secureStorage.getItem('token')).toBe('kept-for-next-start');
+  });
+});
+
+describe('error model alert', () => {
+  it('shows one alert per setError, even with the same texts', async () => {
+    const { App, splash, store } = loadApp();
+    render(<App />);
+    act(() => splash.__endSplash());
+    await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    for (let i = 0; i < 2; i++) {
+      act(() => {
+        store.dispatch.error.setError({ title: 'Heads up', message: 'Same text' });
+      });
+      await screen.findByText('Same text');
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText('Same text')).toBeNull());
+    }
+    expect(store.getState().error.count).toBe(2);
+  });
+});

@@ -1,0 +1,45 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '@/navigation/navigationRef';
+import { AlertHost } from '@/platform/alert';
+import { ToastHost } from '@/platform/toast';
+import { store } from '@/store';
+
+import MyErrorBoundary from './MyErrorBoundary';
+import RootNavigator from './RootNavigator';
+import { queryClient } from './queryClient';
+import { makeScreenViewLogger } from './screenViews';
+
+export { queryClient };
+
+const onStateChange = makeScreenViewLogger(navigationRef);
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <MyErrorBoundary>
+        <Provider store={store}>
+          {/* Screens draw beneath the status bar and keep clear of it by the safe-area inset. */}
+          <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+          <SafeAreaProvider>
+            <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+              <QueryClientProvider client={queryClient}>
+                <RootNavigator />
+              </QueryClientProvider>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </Provider>
+      </MyErrorBoundary>
+      {/* Outside the boundary, so the network-error alert survives a render failure. */}
+      <AlertHost />
+      <ToastHost />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

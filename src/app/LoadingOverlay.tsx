@@ -1,0 +1,23 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+import { useAppSelector } from '@/store';
+
+export default function LoadingOverlay() {
+  const loading = useAppSelector((state) => state.loading);
+  if (!loading) return null;
+  return (
+    <View style={styles.overlay} testID="loading-overlay" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,47 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import RootStackNavigator from '@/navigation/RootStackNavigator';
+import { showAlert } from '@/platform/alert';
+import { useAppSelector } from '@/store';
+
+import LoadingOverlay from './LoadingOverlay';
+import SplashScreen from './SplashScreen';
+import { runStartUp } from './startUp';
+
+function useErrorModelAlert() {
+  const error = useAppSelector((state) => state.error);
+  useEffect(() => {
+    if (error.count !== 0) showAlert(error.title, error.message);
+    // Each setError raises count, so one alert per call even with equal texts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [error.count]);
+}
+
+export default function RootNavigator() {
+  const queryClient = useQueryClient();
+  const [startUpPending, setStartUpPending] = useState(true);
+  const [splashFinished, setSplashFinished] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runStartUp(queryClient).finally(() => setStartUpPending(false));
+  }, [queryClient]);
+
+  useErrorModelAlert();
+
+  const onSplashEnd = useCallback(() => setSplashFinished(true), []);
+
+  return (
+    <View style={styles.container}>
+      {!startUpPending && <RootStackNavigator />}
+      <LoadingOverlay />
+      {(startUpPending || !splashFinished) && <SplashScreen onEnd={onSplashEnd} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1 } });

@@ -1,0 +1,9 @@
+import { debugLog } from '@/api/log';
+import { setBackgroundMessageHandler } from '@/platform/messaging';
+
+// Messages that arrive while the app is in the background are only logged.
+export function installBackgroundMessageHandler(): void {
+  setBackgroundMessageHandler(async (message) => {
+    debugLog('background message', message);
+  });
+}

@@ -1,0 +1,32 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
+
+import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
+import { useAppSelector } from '@/store';
+
+import { hideHeader } from './presets';
+import { ROUTES, type RootStackParamList } from './routes';
+import TabNavigator from './TabNavigator';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export default function RootStackNavigator() {
+  // Reading the token re-renders the stack on every sign-in and sign-out, so the
+  // app-wide hooks below see each change.
+  const token = useAppSelector((state) => state.token);
+  // The first route is chosen once, at mount; later sign-ins and sign-outs reset explicitly.
+  const [initialRouteName] = useState<keyof RootStackParamList>(
+    token ? ROUTES.tabs : ROUTES.guestLanding,
+  );
+
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={hideHeader}>
+      <Stack.Group screenOptions={hideHeader}>
+        <Stack.Screen name={ROUTES.guestLanding} component={GuestLandingScreen} />
+      </Stack.Group>
+      <Stack.Group screenOptions={hideHeader}>
+        <Stack.Screen name={ROUTES.tabs} component={TabNavigator} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}
