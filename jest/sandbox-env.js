@@ -34,9 +34,17 @@ function startSandbox() {
   });
 }
 
+// A test file that never talks to a service can opt out with the docblock
+// pragma `@sandbox off`.
 class SandboxEnvironment extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    this.wantsSandbox = context.docblockPragmas?.sandbox !== 'off';
+  }
+
   async setup() {
     await super.setup();
+    if (!this.wantsSandbox) return;
     const { child, url } = await startSandbox();
     this.sandbox = child;
     this.global.__SANDBOX_URL__ = url;
