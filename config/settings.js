@@ -1,78 +1,55 @@
 // Build settings: read from the environment when the app config loads, validated
 // so that a bad value stops the build with the setting's name instead of
-// surfacing as a signing failure on a phone.
-import { readFileSync } from 'node:fs';
-import { parseEnv } from 'node:util';
+// surfacing as a signing failure on a phone. Plain CommonJS: the app config
+// loader requires it without a TypeScript step (types in settings.d.ts).
+const { readFileSync } = require('node:fs');
+const { parseEnv } = require('node:util');
 
-export type Variant = 'dev' | 'production';
-
-export interface BuildSettings {
-  variant: Variant;
-  pxcrmHostTest: string;
-  pxcrmHostProd: string;
-  pxcmsHostTest: string;
-  pxcmsHostProd: string;
-  pxcrmClientSecretKey: string;
-  pxcmsClientSecretKey: string;
-  rsaPublicKeyDev: string;
-  rsaPublicKeyProd: string;
-  checkinUrl: string;
-  checkinCredential: string;
-  checkCodeOffset: number;
-}
-
-type Env = Record<string, string | undefined>;
-
-export class SettingError extends Error {
-  constructor(
-    readonly setting: string,
-    problem: string,
-  ) {
+class SettingError extends Error {
+  constructor(setting, problem) {
     super(`Build setting ${setting} ${problem}`);
     this.name = 'SettingError';
+    this.setting = setting;
   }
 }
 
 const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/;
 
-function required(env: Env, name: string): string {
+function required(env, name) {
   const value = env[name];
   if (value === undefined || value.trim() === '') throw new SettingError(name, 'is missing');
   return value;
 }
 
-/** An origin such as https://host[:port], without a path. Plain http only for loopback. */
-function origin(env: Env, name: string): string {
+function parseUrl(env, name) {
   const value = required(env, name).trim();
-  let url: URL;
+  let url;
   try {
     url = new URL(value);
   } catch {
     throw new SettingError(name, `is not a URL: "${value}"`);
   }
+  // Plain http only for loopback hosts, which only the sandbox uses.
+  if (!(url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname)))) {
+    throw new SettingError(name, 'must use https (plain http is allowed for loopback hosts only)');
+  }
+  return { value, url };
+}
+
+/** An origin such as https://host[:port], without a path. */
+function origin(env, name) {
+  const { value, url } = parseUrl(env, name);
   if (url.pathname !== '/' || url.search || url.hash || value.endsWith('/')) {
     throw new SettingError(name, 'must be an origin (scheme, host and port) without a path');
   }
-  if (url.protocol === 'https:') return url.origin;
-  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return url.origin;
-  throw new SettingError(name, 'must use https (plain http is allowed for loopback hosts only)');
+  return url.origin;
 }
 
-function address(env: Env, name: string): string {
-  const value = required(env, name).trim();
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new SettingError(name, `is not a URL: "${value}"`);
-  }
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))) {
-    return value.replace(/\/+$/, '');
-  }
-  throw new SettingError(name, 'must use https (plain http is allowed for loopback hosts only)');
+function address(env, name) {
+  return parseUrl(env, name).value.replace(/\/+$/, '');
 }
 
-function clientSecret(env: Env, name: string): string {
+function clientSecret(env, name) {
   const value = required(env, name);
   if (!/^[A-Za-z0-9]{30}$/.test(value)) {
     throw new SettingError(name, 'must be exactly 30 letters and digits');
@@ -80,7 +57,7 @@ function clientSecret(env: Env, name: string): string {
   return value;
 }
 
-function publicKey(env: Env, name: string): string {
+function publicKey(env, name) {
   // CI systems often flatten PEM text to one line with literal "\n".
   const value = required(env, name).replace(/\\n/g, '\n').trim();
   const match = /^-----BEGIN PUBLIC KEY-----\n([A-Za-z0-9+/=\n]+)\n-----END PUBLIC KEY-----$/.exec(
@@ -88,20 +65,24 @@ function publicKey(env: Env, name: string): string {
   );
   if (!match) throw new SettingError(name, 'must be a PEM "PUBLIC KEY" block');
   // A 3072-bit SubjectPublicKeyInfo is 422 bytes: 564 base64 characters.
-  const body = match[1].replace(/\n/g, '');
-  if (body.length !== 564) throw new SettingError(name, 'must be a 3072-bit RSA public key');
+  if (match[1].replace(/\n/g, '').length !== 564) {
+    throw new SettingError(name, 'must be a 3072-bit RSA public key');
+  }
   return `${value}\n`;
 }
 
-function offset(env: Env, name: string): number {
+function offset(env, name) {
   const value = required(env, name).trim();
   if (!/^\d{1,2}$/.test(value) || Number(value) > 22) {
-    throw new SettingError(name, 'must be a whole number from 0 to 22 (a 10-character window of the MD5 hex)');
+    throw new SettingError(
+      name,
+      'must be a whole number from 0 to 22 (a 10-character window of the MD5 hex)',
+    );
   }
   return Number(value);
 }
 
-function variant(env: Env): Variant {
+function variant(env) {
   const value = (env.APP_VARIANT ?? 'production').trim();
   if (value !== 'dev' && value !== 'production') {
     throw new SettingError('APP_VARIANT', 'must be "dev" or "production"');
@@ -109,7 +90,7 @@ function variant(env: Env): Variant {
   return value;
 }
 
-export function readSettings(env: Env): BuildSettings {
+function readSettings(env) {
   return {
     variant: variant(env),
     pxcrmHostTest: origin(env, 'PXCRM_HOST_TEST'),
@@ -127,7 +108,9 @@ export function readSettings(env: Env): BuildSettings {
 }
 
 /** Environment with the values of an env file underneath (the process environment wins). */
-export function envWithFile(env: Env, file: string | undefined): Env {
+function envWithFile(env, file) {
   if (!file) return env;
   return { ...parseEnv(readFileSync(file, 'utf8')), ...env };
 }
+
+module.exports = { SettingError, readSettings, envWithFile };
