@@ -1,0 +1,268 @@
+// The one signed request client of the member and the content service.
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { i18n } from '@/localisation/i18n';
+import { storage } from '@/platform/storage';
+import { TIME_CORRECTION } from '@/store/storageKeys';
+
+import { PXCMS_CLIENT_SECRET_KEY, PXCMS_URL, PXCRM_CLIENT_SECRET_KEY, PXCRM_URL } from './config';
+import { debugLog } from './log';
+import { logout } from './session';
+import { getParamWithCheckCode, Service, type Fields } from './signing';
+
+/** Codes of the service envelope that the app itself reacts to. */
+export const ServiceCode = {
+  /** The member token is no longer valid. */
+  TokenInvalid: 2001,
+  /** The member's session ended (treated like 2001, but queries are retried). */
+  SessionEnded: 1005,
+  /** Token validation: the service does not know the token. */
+  TokenUnknown: 2003,
+  /** Sign-in: no member with that identifier; forgot password: phone not registered. */
+  UnknownIdentifier: 2007,
+  /** Sign-in: wrong password. */
+  WrongPassword: 2008,
+} as const;
+
+const FORCED_SIGN_OUT_CODES: readonly number[] = [
+  ServiceCode.TokenInvalid,
+  ServiceCode.SessionEnded,
+];
+
+/**
+ * What every response body of both services is. The member service puts its
+ * result beside `status`; the content service puts it under `data`.
+ */
+export type Envelope<T extends object = Record<string, unknown>> = {
+  status?: number;
+  code?: number;
+  message?: string;
+} & T;
+
+/** A response whose body is not a service envelope (an HTML page, text, a list, nothing). */
+export class InvalidResponseError extends Error {
+  readonly httpStatus: number;
+
+  constructor(message: string, httpStatus: number) {
+    super(message);
+    this.name = 'InvalidResponseError';
+    this.httpStatus = httpStatus;
+  }
+}
+
+export const CLIENT_SECRET_HEADER = 'pxcrm-client-secret-key';
+
+interface Sent {
+  params: unknown;
+  data: unknown;
+}
+
+// What each request carried once signed, for the response and error lines.
+const sentByRequest = new WeakMap<object, Sent>();
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A copy of the body without its top-level fields that hold exactly "". */
+export function withoutEmptyText(body: Fields): Fields {
+  const cleaned: Fields = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (value !== '') cleaned[key] = value;
+  }
+  return cleaned;
+}
+
+function translated(key: string, fallback: string): string {
+  const text = i18n.isInitialized ? i18n.t(key) : '';
+  return text && text !== key ? text : fallback;
+}
+
+async function prepare(
+  config: InternalAxiosRequestConfig,
+  service: Service,
+): Promise<InternalAxiosRequestConfig> {
+  const method = (config.method ?? 'get').toLowerCase();
+  if (method === 'get') {
+    // Query parameters are signed and sent as given, empty texts included.
+    const params: Fields = isRecord(config.params) ? config.params : {};
+    config.params = await getParamWithCheckCode(params, service);
+    debugLog(
+      '##### API Request #####',
+      'Sending request:',
+      `method: ${method}`,
+      `url: ${config.url}`,
+      'params:',
+      params,
+      'data:',
+      undefined,
+      '##### API Request #####',
+    );
+  } else {
+    const body = withoutEmptyText(isRecord(config.data) ? config.data : {});
+    config.data = await getParamWithCheckCode(body, service);
+    debugLog(
+      '##### API Request #####',
+      'Sending request:',
+      `method: ${method}`,
+      `url: ${config.url}`,
+      'params:',
+      config.params,
+      'data:',
+      body,
+      '##### API Request #####',
+    );
+  }
+  sentByRequest.set(config, { params: config.params, data: config.data });
+  return config;
+}
+
+function sentOf(config: InternalAxiosRequestConfig | undefined): Sent {
+  return (config && sentByRequest.get(config)) ?? { params: config?.params, data: undefined };
+}
+
+function logFailure(config: InternalAxiosRequestConfig | undefined, error: unknown): void {
+  const sent = sentOf(config);
+  debugLog(
+    '##### API Response Error #####',
+    `method: ${config?.method ?? ''}`,
+    `url: ${config?.url ?? ''}`,
+    'params:',
+    sent.params,
+    'payload:',
+    sent.data,
+    'error',
+    error,
+    '##### API Response #####',
+  );
+}
+
+function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
+  const { config } = response;
+  const sent = sentOf(config);
+  const body: unknown = response.data;
+  debugLog(
+    '##### API Response #####',
+    `method: ${config.method ?? ''}`,
+    `url: ${config.url ?? ''}`,
+    'params:',
+    sent.params,
+    'payload:',
+    sent.data,
+    'response',
+    body,
+    '##### API Response #####',
+  );
+  if (!isRecord(body)) {
+    // A proxy page, a truncated answer or anything else that is not an
+    // envelope must not pass for success.
+    const error = new InvalidResponseError(
+      translated('common.network_error', 'Network Error'),
+      response.status,
+    );
+    logFailure(config, `the response is not a service envelope (HTTP ${response.status})`);
+    return Promise.reject(error);
+  }
+  const { status } = body;
+  if (typeof status !== 'number' || !(status < 1)) return response;
+  logFailure(config, body);
+  if (typeof body.code === 'number' && FORCED_SIGN_OUT_CODES.includes(body.code)) {
+    logout({ isTokenExpire: true }).catch((error: unknown) => debugLog('forced sign-out', error));
+    body.message = '';
+  }
+  return Promise.reject(body);
+}
+
+function onTransportError(error: unknown): Promise<never> {
+  const config = error instanceof AxiosError ? error.config : undefined;
+  logFailure(config, error instanceof Error ? error.message : error);
+  return Promise.reject(error);
+}
+
+function makeClient(baseURL: string, secret: string, service: Service): AxiosInstance {
+  // No time-out: photo uploads on slow mobile links can take long.
+  const client = axios.create({ baseURL, headers: { [CLIENT_SECRET_HEADER]: secret } });
+  client.interceptors.request.use((config) => prepare(config, service));
+  client.interceptors.response.use(onResponse, onTransportError);
+  return client;
+}
+
+export const memberClient = makeClient(PXCRM_URL, PXCRM_CLIENT_SECRET_KEY, Service.Crm);
+export const contentClient = makeClient(PXCMS_URL, PXCMS_CLIENT_SECRET_KEY, Service.Cms);
+
+type Result<T extends object> = Promise<Envelope<T>>;
+
+export async function get<T extends object = Record<string, unknown>>(
+  path: string,
+  params: Fields = {},
+): Result<T> {
+  return (await memberClient.get<Envelope<T>>(path, { params })).data;
+}
+
+export async function getCms<T extends object = Record<string, unknown>>(
+  path: string,
+  params: Fields = {},
+): Result<T> {
+  return (await contentClient.get<Envelope<T>>(path, { params })).data;
+}
+
+export async function post<T extends object = Record<string, unknown>>(
+  path: string,
+  body: Fields = {},
+): Result<T> {
+  return (await memberClient.post<Envelope<T>>(path, body)).data;
+}
+
+export async function postCms<T extends object = Record<string, unknown>>(
+  path: string,
+  body: Fields = {},
+): Result<T> {
+  return (await contentClient.post<Envelope<T>>(path, body)).data;
+}
+
+export async function put<T extends object = Record<string, unknown>>(
+  path: string,
+  body: Fields = {},
+): Result<T> {
+  return (await memberClient.put<Envelope<T>>(path, body)).data;
+}
+
+// The member service's "/api" path: only the trailing version is dropped, so a
+// host whose name starts with "v1" stays intact.
+export const SERVER_TIME_URL = `${PXCRM_URL.replace(/\/v1$/, '')}/server-time/`;
+
+/** The member service's clock: `time` in seconds since 1970. */
+export function getServerTime(): Result<{ time?: unknown }> {
+  return get<{ time?: unknown }>(SERVER_TIME_URL);
+}
+
+function serverSeconds(time: unknown): number | null {
+  const seconds =
+    typeof time === 'number' ? time : typeof time === 'string' && time.trim() ? Number(time) : NaN;
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : null;
+}
+
+/**
+ * Device clock minus server clock in seconds, stored for signing and returned
+ * as decimal text; "0" when anything fails, and the stored value then stays.
+ * An answer without a usable `time` counts as a failure, so a correction that
+ * is not a number is never stored.
+ */
+export async function getTimeCorrection(): Promise<string> {
+  try {
+    const envelope = await getServerTime();
+    const serverTime = serverSeconds(envelope.time);
+    if (serverTime === null) throw new Error(`server time is not usable: ${String(envelope.time)}`);
+    const correction = String(Date.now() / 1000 - serverTime);
+    await storage.setItem(TIME_CORRECTION, correction);
+    return correction;
+  } catch (error) {
+    debugLog('time correction failed', error);
+    return '0';
+  }
+}
