@@ -57,6 +57,13 @@ export class InvalidResponseError extends Error {
 
 export const CLIENT_SECRET_HEADER = 'pxcrm-client-secret-key';
 
+/**
+ * Largest response body accepted. The services' biggest answers (general
+ * information, the estate list) are well below this; anything larger is
+ * treated as a broken answer rather than parsed.
+ */
+export const MAX_RESPONSE_BYTES = 10 * 1024 * 1024;
+
 interface Sent {
   params: unknown;
   data: unknown;
@@ -142,8 +149,32 @@ function logFailure(config: InternalAxiosRequestConfig | undefined, error: unkno
   );
 }
 
+function unreadable(
+  config: InternalAxiosRequestConfig | undefined,
+  httpStatus: number,
+  why: string,
+): Promise<never> {
+  logFailure(config, why);
+  return Promise.reject(
+    new InvalidResponseError(translated('common.network_error', 'Network Error'), httpStatus),
+  );
+}
+
+function declaredLength(response: AxiosResponse): number {
+  const length = Number(response.headers?.['content-length']);
+  return Number.isFinite(length) ? length : 0;
+}
+
 function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
   const { config } = response;
+  // Adapters that cannot stop a download early (XHR) still get the limit here.
+  if (declaredLength(response) > MAX_RESPONSE_BYTES) {
+    return unreadable(
+      config,
+      response.status,
+      `the response is too large (HTTP ${response.status})`,
+    );
+  }
   const sent = sentOf(config);
   const body: unknown = response.data;
   debugLog(
@@ -161,12 +192,11 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
   if (!isRecord(body)) {
     // A proxy page, a truncated answer or anything else that is not an
     // envelope must not pass for success.
-    const error = new InvalidResponseError(
-      translated('common.network_error', 'Network Error'),
+    return unreadable(
+      config,
       response.status,
+      `the response is not a service envelope (HTTP ${response.status})`,
     );
-    logFailure(config, `the response is not a service envelope (HTTP ${response.status})`);
-    return Promise.reject(error);
   }
   const { status } = body;
   if (typeof status !== 'number' || !(status < 1)) return response;
@@ -178,15 +208,30 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
   return Promise.reject(body);
 }
 
+function isOversized(error: unknown): error is AxiosError {
+  return (
+    error instanceof AxiosError &&
+    error.code === AxiosError.ERR_BAD_RESPONSE &&
+    /maxContentLength/.test(error.message)
+  );
+}
+
 function onTransportError(error: unknown): Promise<never> {
   const config = error instanceof AxiosError ? error.config : undefined;
+  if (isOversized(error)) {
+    return unreadable(config, error.response?.status ?? 0, error.message);
+  }
   logFailure(config, error instanceof Error ? error.message : error);
   return Promise.reject(error);
 }
 
 function makeClient(baseURL: string, secret: string, service: Service): AxiosInstance {
   // No time-out: photo uploads on slow mobile links can take long.
-  const client = axios.create({ baseURL, headers: { [CLIENT_SECRET_HEADER]: secret } });
+  const client = axios.create({
+    baseURL,
+    headers: { [CLIENT_SECRET_HEADER]: secret },
+    maxContentLength: MAX_RESPONSE_BYTES,
+  });
   client.interceptors.request.use((config) => prepare(config, service));
   client.interceptors.response.use(onResponse, onTransportError);
   return client;
