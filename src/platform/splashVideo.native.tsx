@@ -1,0 +1,52 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { SPLASH_FALLBACK_MS, SPLASH_SOURCE } from './splashSource';
+import type { SplashVideoProps } from './types';
+
+export function SplashVideo({ onEnd }: SplashVideoProps) {
+  const ended = useRef(false);
+  const onEndRef = useRef(onEnd);
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  });
+
+  const player = useVideoPlayer(SPLASH_SOURCE, (created) => {
+    created.muted = true;
+    created.loop = false;
+    // Nothing here pauses on an inactive app: Android keeps an inactive
+    // (covered, not backgrounded) app's video playing.
+    created.staysActiveInBackground = false;
+    created.play();
+  });
+
+  useEffect(() => {
+    const finish = () => {
+      if (ended.current) return;
+      ended.current = true;
+      onEndRef.current();
+    };
+    const endSubscription = player.addListener('playToEnd', finish);
+    // A clip that cannot play must not hold start-up behind the splash.
+    const statusSubscription = player.addListener('statusChange', ({ status }) => {
+      if (status === 'error') finish();
+    });
+    const fallback = setTimeout(finish, SPLASH_FALLBACK_MS);
+    return () => {
+      endSubscription.remove();
+      statusSubscription.remove();
+      clearTimeout(fallback);
+    };
+  }, [player]);
+
+  return (
+    <VideoView
+      player={player}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      nativeControls={false}
+      allowsPictureInPicture={false}
+    />
+  );
+}

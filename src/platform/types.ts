@@ -1,0 +1,41 @@
+// Shared shapes of the platform adapters. They live here, in a file without a
+// .native/.web twin, so both targets and the Jest fakes resolve the same types.
+import type { BuildSettings } from '../../config/settings';
+
+export type { BuildSettings };
+
+/** Text values under text keys that survive restarts. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface DeviceLocale {
+  /** BCP 47 tag, e.g. "zh-Hant-HK". */
+  languageTag: string;
+  languageCode: string | null;
+  scriptCode: string | null;
+  regionCode: string | null;
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface ScreenView {
+  screenName: string;
+  screenClass: string;
+}
+
+/** Returns true when it consumed the back press; older handlers then do not run. */
+export type BackHandler = () => boolean;
+
+export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
+
+export interface SplashVideoProps {
+  /** Called once, when the clip has played to its end or cannot be played. */
+  onEnd: () => void;
+}
