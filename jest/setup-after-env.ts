@@ -5,6 +5,7 @@ import { __reset as resetAnalytics } from '@/platform/analytics.fake';
 import { __reset as resetAppInfo } from '@/platform/appInfo.fake';
 import { __reset as resetBackButton } from '@/platform/backButton.fake';
 import { __reset as resetExitApp } from '@/platform/exitApp.fake';
+import { __reset as resetFonts } from '@/platform/fonts.fake';
 import { __reset as resetLocales } from '@/platform/locales.fake';
 import { __reset as resetMessaging } from '@/platform/messaging.fake';
 import { __reset as resetSecureRandom } from '@/platform/secureRandom.fake';
@@ -19,6 +20,7 @@ const resets = [
   resetAppInfo,
   resetBackButton,
   resetExitApp,
+  resetFonts,
   resetLocales,
   resetMessaging,
   resetSecureRandom,

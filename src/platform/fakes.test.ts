@@ -15,6 +15,7 @@ const ADAPTERS = [
   'exitApp',
   'splashVideo',
   'secureRandom',
+  'fonts',
 ];
 
 /* eslint-disable @typescript-eslint/no-require-imports -- resolves each adapter by name */

@@ -61,6 +61,6 @@ function Video(props: Record<string, unknown>) {
 }
 
 const styles = StyleSheet.create({
-  // objectFit is not a React Native style; react-native-web passes it through.
-  video: { objectFit: 'cover' } as object,
+  // A replaced element keeps its own size unless told; objectFit passes through to CSS.
+  video: { width: '100%', height: '100%', objectFit: 'cover' } as object,
 });
