@@ -1,0 +1,70 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db';
+import { findByUid, type MemberRow } from './members';
+
+/** Reset requests from forgot-password stay usable this long. */
+export const RESET_TOKEN_LIFETIME_MS = 30 * 60 * 1000;
+
+const digest = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
+const newToken = () => randomBytes(32).toString('base64url');
+
+/** Issues a member token and revokes the member's earlier ones (one signed-in device). */
+export function issueMemberToken(db: Db, uid: number, now: number): string {
+  const token = newToken();
+  db.transaction(() => {
+    revokeMemberTokens(db, uid, now);
+    db.prepare(
+      'INSERT INTO member_tokens (token_hash, member_uid, issued_at) VALUES (?, ?, ?)',
+    ).run(digest(token), uid, now);
+  })();
+  return token;
+}
+
+export function revokeMemberTokens(db: Db, uid: number, now: number): void {
+  db.prepare(
+    'UPDATE member_tokens SET revoked_at = ? WHERE member_uid = ? AND revoked_at IS NULL',
+  ).run(now, uid);
+}
+
+export type TokenLookup =
+  { state: 'valid'; member: MemberRow } | { state: 'revoked' } | { state: 'unknown' };
+
+export function lookupMemberToken(db: Db, token: unknown): TokenLookup {
+  if (typeof token !== 'string' || token === '') return { state: 'unknown' };
+  const row = db
+    .prepare('SELECT member_uid, revoked_at FROM member_tokens WHERE token_hash = ?')
+    .get(digest(token)) as { member_uid: number; revoked_at: number | null } | undefined;
+  if (!row) return { state: 'unknown' };
+  const member = findByUid(db, row.member_uid);
+  if (row.revoked_at !== null || !member || member.terminated_at !== null) {
+    return { state: 'revoked' };
+  }
+  return { state: 'valid', member };
+}
+
+/** A new reset request replaces the member's open ones. */
+export function issueResetToken(db: Db, uid: number, now: number): string {
+  const token = newToken();
+  db.transaction(() => {
+    db.prepare(
+      'UPDATE password_resets SET used_at = ? WHERE member_uid = ? AND used_at IS NULL',
+    ).run(now, uid);
+    db.prepare(
+      'INSERT INTO password_resets (token_hash, member_uid, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(digest(token), uid, now, now + RESET_TOKEN_LIFETIME_MS);
+  })();
+  return token;
+}
+
+/** True when the token is open, unexpired and belongs to the member. */
+export function resetTokenValid(db: Db, token: string, uid: number, now: number): boolean {
+  const row = db
+    .prepare('SELECT member_uid, expires_at, used_at FROM password_resets WHERE token_hash = ?')
+    .get(digest(token)) as
+    { member_uid: number; expires_at: number; used_at: number | null } | undefined;
+  return !!row && row.member_uid === uid && row.used_at === null && now <= row.expires_at;
+}
+
+export function useResetToken(db: Db, token: string, now: number): void {
+  db.prepare('UPDATE password_resets SET used_at = ? WHERE token_hash = ?').run(now, digest(token));
+}

@@ -1,0 +1,123 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/** Raise when the tables change: a file database of another version is rebuilt from the seed. */
+const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+CREATE TABLE members (
+  uid INTEGER PRIMARY KEY AUTOINCREMENT,
+  salutation TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  nickname TEXT,
+  position TEXT,
+  agency_type TEXT NOT NULL,
+  agency TEXT NOT NULL,
+  branch TEXT NOT NULL,
+  area TEXT,
+  district TEXT,
+  eaa_licence TEXT NOT NULL,
+  phone_number TEXT NOT NULL,
+  phone_country_code TEXT NOT NULL DEFAULT '852',
+  profile_image TEXT,
+  eaa_licence_image TEXT,
+  name_card_front TEXT,
+  name_card_back TEXT,
+  bookmarks TEXT NOT NULL DEFAULT '[]',
+  password_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  terminated_at INTEGER
+);
+CREATE UNIQUE INDEX members_licence ON members (eaa_licence COLLATE NOCASE)
+  WHERE terminated_at IS NULL;
+CREATE UNIQUE INDEX members_phone ON members (phone_number) WHERE terminated_at IS NULL;
+
+CREATE TABLE member_tokens (
+  token_hash TEXT PRIMARY KEY,
+  member_uid INTEGER NOT NULL REFERENCES members (uid),
+  issued_at INTEGER NOT NULL,
+  revoked_at INTEGER
+);
+CREATE INDEX member_tokens_member ON member_tokens (member_uid);
+
+CREATE TABLE password_resets (
+  token_hash TEXT PRIMARY KEY,
+  member_uid INTEGER NOT NULL REFERENCES members (uid),
+  issued_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+
+CREATE TABLE sms_codes (
+  token TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  country_code TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  verified_at INTEGER,
+  consumed_at INTEGER
+);
+CREATE INDEX sms_codes_phone ON sms_codes (phone, sent_at);
+
+CREATE TABLE media (
+  id TEXT PRIMARY KEY,
+  mime TEXT NOT NULL,
+  bytes BLOB NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE sites (
+  uid TEXT PRIMARY KEY,
+  position INTEGER NOT NULL,
+  record TEXT NOT NULL
+);
+
+CREATE TABLE site_files (
+  path TEXT PRIMARY KEY,
+  file TEXT NOT NULL
+);
+
+CREATE TABLE records (
+  name TEXT PRIMARY KEY,
+  record TEXT NOT NULL
+);
+`;
+
+const TABLES = [
+  'member_tokens',
+  'password_resets',
+  'sms_codes',
+  'media',
+  'members',
+  'sites',
+  'site_files',
+  'records',
+];
+
+/** Opens the database; returns whether it is fresh (and so needs the seed). */
+export function openDb(file: string | undefined): { db: Db; fresh: boolean } {
+  const db = new Database(file ?? ':memory:');
+  db.pragma('foreign_keys = ON');
+  if (file) db.pragma('journal_mode = WAL');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version === SCHEMA_VERSION) return { db, fresh: false };
+  db.transaction(() => {
+    for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+  return { db, fresh: true };
+}
+
+/** Empties every table (the seed is loaded again afterwards). */
+export function wipe(db: Db): void {
+  db.transaction(() => {
+    for (const table of TABLES) db.exec(`DELETE FROM ${table}`);
+    db.exec(`DELETE FROM sqlite_sequence`);
+  })();
+}

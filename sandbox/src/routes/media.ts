@@ -1,0 +1,84 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { findSite, siteFile } from '../data/content';
+import { loadPicture } from '../data/media';
+import { PUBLIC_DIR } from '../env';
+import { sendJson, sendText } from '../http';
+import { withOrigin, type SandboxState } from '../state';
+import { resolveInside, sendFile } from '../static';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+interface SiteView {
+  site_name?: string;
+  site_json?: {
+    site_info?: { address?: string; docs_group?: { docs: { link: string; label: string }[] }[] };
+  };
+}
+
+/** A plain stand-in for an estate's own website, which relative document links point into. */
+function sitePage(site: SiteView): string {
+  const info = site.site_json?.site_info;
+  const docs = (info?.docs_group ?? []).flatMap((group) => group.docs);
+  const items = docs
+    .map((doc) => `<li>${escapeHtml(doc.label)}: <code>${escapeHtml(doc.link)}</code></li>`)
+    .join('\n');
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(site.site_name ?? '')}</title></head>
+<body><h1>${escapeHtml(site.site_name ?? '')}</h1><p>${escapeHtml(info?.address ?? '')}</p>
+<p>Sample estate website served by the ORVA sandbox.</p><ul>${items}</ul></body></html>`;
+}
+
+/**
+ * Everything under /media/: sample files (/media/files/...), uploaded pictures
+ * (/media/uploads/ID.jpg) and estate websites (/media/sites/UID/...).
+ */
+export async function serveMedia(
+  state: SandboxState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  decodedPath: string,
+): Promise<void> {
+  const notFound = () => sendJson(res, 404, { status: 0, code: 404, message: 'No such file.' });
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('allow', 'GET, HEAD');
+    return sendJson(res, 405, { status: 0, code: 405, message: 'Files are read with GET.' });
+  }
+
+  if (decodedPath.startsWith('/media/files/')) {
+    const file = resolveInside(PUBLIC_DIR, decodedPath.slice('/media/files'.length));
+    if (!file || !(await sendFile(req, res, file))) notFound();
+    return;
+  }
+
+  const upload = /^\/media\/uploads\/([0-9a-f]{32})\.(jpg|png)$/.exec(decodedPath);
+  if (upload) {
+    const picture = loadPicture(state.db, upload[1]);
+    if (!picture) return notFound();
+    res.writeHead(200, {
+      'content-type': picture.mime,
+      'content-length': picture.bytes.length,
+      'cache-control': 'private, max-age=31536000, immutable',
+    });
+    res.end(req.method === 'HEAD' ? undefined : picture.bytes);
+    return;
+  }
+
+  const sitePath = /^\/media\/sites\/([a-z0-9-]+)(\/.*)?$/.exec(decodedPath);
+  if (sitePath) {
+    const [, uid, rest] = sitePath;
+    if (rest === undefined || rest === '/') {
+      const site = findSite(state.db, uid);
+      if (!site) return notFound();
+      return sendText(
+        res,
+        200,
+        sitePage(withOrigin(site, state.origin) as SiteView),
+        'text/html; charset=utf-8',
+      );
+    }
+    const sample = siteFile(state.db, decodedPath);
+    const file = sample ? resolveInside(PUBLIC_DIR, sample) : null;
+    if (!file || !(await sendFile(req, res, file))) notFound();
+    return;
+  }
+  notFound();
+}

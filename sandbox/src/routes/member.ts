@@ -1,0 +1,278 @@
+import { Code } from '../codes';
+import {
+  findActiveByLicence,
+  findActiveByPhone,
+  findBySignInIdentifier,
+  findByUid,
+  insertMember,
+  memberInfo,
+  setPasswordHash,
+  terminateMember,
+  updateProfile,
+  type MemberRow,
+  type Profile,
+} from '../data/members';
+import { storePicture } from '../data/media';
+import { consumePhoneProof, hasPhoneProof } from '../data/sms';
+import {
+  issueMemberToken,
+  issueResetToken,
+  lookupMemberToken,
+  resetTokenValid,
+  revokeMemberTokens,
+  useResetToken,
+} from '../data/tokens';
+import { ServiceError, success, type Fields } from '../http';
+import { message, type Language } from '../messages';
+import { hashPassword, meetsPasswordRule, verifyPassword } from '../passwords';
+import { invalid, readProfile, requireText, type ProfileChanges } from '../profile';
+import { Router, type CallContext } from '../router';
+import type { SandboxState } from '../state';
+
+const PASSWORD_MAX = 1024;
+
+export function serverTimeRouter(state: SandboxState): Router {
+  return new Router().add({
+    method: 'GET',
+    path: '/server-time/',
+    skipTimeWindow: true,
+    handler: () => success({ time: state.clock.now() / 1000 }),
+  });
+}
+
+export function memberRouter(state: SandboxState): Router {
+  const { db, clock } = state;
+
+  const signedInMember = ({ fields, language }: CallContext): MemberRow => {
+    const lookup = lookupMemberToken(db, fields.member_token);
+    if (lookup.state !== 'valid') {
+      throw new ServiceError(Code.TokenRejected, message(language, 'tokenRejected'));
+    }
+    return lookup.member;
+  };
+
+  const newPassword = (fields: Fields, name: string, language: Language): string => {
+    const password = fields[name];
+    if (typeof password !== 'string' || password === '') invalid(language, 'required', name);
+    if (!meetsPasswordRule(password) || password.length > PASSWORD_MAX) {
+      invalid(language, 'passwordRule');
+    }
+    return password;
+  };
+
+  /** Licence and mobile number may belong to one active member only. */
+  const assertFree = (changes: Partial<Profile>, self: number | null, language: Language) => {
+    if (changes.eaa_licence) {
+      const holder = findActiveByLicence(db, changes.eaa_licence);
+      if (holder && holder.uid !== self) {
+        throw new ServiceError(Code.AlreadyRegistered, message(language, 'licenceTaken'));
+      }
+    }
+    if (changes.phone_number) {
+      const holder = findActiveByPhone(db, changes.phone_number);
+      if (holder && holder.uid !== self) {
+        throw new ServiceError(Code.AlreadyRegistered, message(language, 'phoneTaken'));
+      }
+    }
+  };
+
+  const phoneNotVerified = (language: Language) =>
+    new ServiceError(Code.PhoneNotVerified, message(language, 'phoneNotVerified'));
+
+  const storePictures = (read: ProfileChanges, now: number): Partial<Profile> => {
+    const stored: Partial<Profile> = { ...read.changes };
+    for (const [name, picture] of Object.entries(read.pictures)) {
+      if (picture) stored[name as keyof typeof read.pictures] = storePicture(db, picture, now);
+    }
+    return stored;
+  };
+
+  const router = new Router();
+
+  router.add({
+    method: 'POST',
+    path: '/member/login',
+    handler: async ({ fields, language }) => {
+      const key = fields.login_key;
+      if (key !== 'eaa_licence' && key !== 'phone_number') invalid(language, 'loginKey');
+      const identifier = requireText(fields, 'login_value', language);
+      const password = fields.password;
+      if (typeof password !== 'string' || password === '')
+        invalid(language, 'required', 'password');
+      const member = findBySignInIdentifier(db, key, identifier);
+      if (!member) {
+        throw new ServiceError(Code.UnknownIdentifier, message(language, 'unknownIdentifier'));
+      }
+      if (!(await verifyPassword(password, member.password_hash))) {
+        throw new ServiceError(Code.WrongPassword, message(language, 'wrongPassword'));
+      }
+      return success({ member_token: issueMemberToken(db, member.uid, clock.now()) });
+    },
+  });
+
+  router.add({
+    method: 'POST',
+    path: '/member/add',
+    handler: async ({ fields, language }) => {
+      const read = readProfile(db, fields, null, state.origin, language);
+      const password = newPassword(fields, 'password', language);
+      if (fields.confirm_password !== password) invalid(language, 'passwordMismatch');
+      assertFree(read.changes, null, language);
+      const phone = read.changes.phone_number as string;
+      if (!hasPhoneProof(db, phone, clock.now())) throw phoneNotVerified(language);
+      const hash = await hashPassword(password);
+      const uid = db.transaction(() => {
+        const now = clock.now();
+        assertFree(read.changes, null, language);
+        if (!consumePhoneProof(db, phone, now)) throw phoneNotVerified(language);
+        return insertMember(db, storePictures(read, now), hash, now);
+      })();
+      return success({ member_id: uid });
+    },
+  });
+
+  router.add({
+    method: 'PUT',
+    path: '/member/edit',
+    handler: (ctx) => {
+      const { fields, language } = ctx;
+      const member = signedInMember(ctx);
+      const read = readProfile(db, fields, member, state.origin, language);
+      assertFree(read.changes, member.uid, language);
+      const phone = read.changes.phone_number;
+      const phoneChanged = phone !== undefined && phone !== member.phone_number;
+      db.transaction(() => {
+        const now = clock.now();
+        if (phoneChanged && !consumePhoneProof(db, phone as string, now)) {
+          throw phoneNotVerified(language);
+        }
+        updateProfile(db, member.uid, storePictures(read, now), now);
+      })();
+      const updated = findByUid(db, member.uid) as MemberRow;
+      return success({ memberInfo: memberInfo(updated, state.origin) });
+    },
+  });
+
+  router.add({
+    method: 'POST',
+    path: '/member/token-validate',
+    handler: ({ fields, language }) => {
+      const lookup = lookupMemberToken(db, fields.member_token);
+      if (lookup.state === 'unknown') {
+        throw new ServiceError(Code.TokenUnknown, message(language, 'tokenUnknown'));
+      }
+      if (lookup.state === 'revoked') {
+        throw new ServiceError(Code.TokenRejected, message(language, 'tokenRejected'));
+      }
+      return success();
+    },
+  });
+
+  router.add({
+    method: 'POST',
+    path: '/member/token-login',
+    handler: (ctx) => {
+      const member = signedInMember(ctx);
+      return success({ member_token: issueMemberToken(db, member.uid, clock.now()) });
+    },
+  });
+
+  router.add({
+    method: 'POST',
+    path: '/member/details',
+    handler: (ctx) => success({ memberInfo: memberInfo(signedInMember(ctx), state.origin) }),
+  });
+
+  router.add({
+    method: 'POST',
+    path: '/member/modify-password',
+    handler: async (ctx) => {
+      const { fields, language } = ctx;
+      const member = signedInMember(ctx);
+      const current = fields.password;
+      if (typeof current !== 'string' || current === '') invalid(language, 'required', 'password');
+      const next = newPassword(fields, 'modify_password', language);
+      if (!(await verifyPassword(current, member.password_hash))) {
+        throw new ServiceError(
+          Code.WrongCurrentPassword,
+          message(language, 'wrongCurrentPassword'),
+        );
+      }
+      setPasswordHash(db, member.uid, await hashPassword(next), clock.now());
+      return success();
+    },
+  });
+
+  router.add({
+    method: 'POST',
+    path: '/member/forgot-password',
+    handler: ({ fields, language }) => {
+      const key = fields.login_key ?? 'phone_number';
+      if (key !== 'eaa_licence' && key !== 'phone_number') invalid(language, 'loginKey');
+      const identifier = requireText(fields, 'login_value', language);
+      const member =
+        key === 'eaa_licence'
+          ? findActiveByLicence(db, identifier)
+          : findActiveByPhone(db, identifier);
+      if (!member) {
+        throw new ServiceError(Code.UnknownIdentifier, message(language, 'unknownIdentifier'));
+      }
+      return success({
+        forgot_password_token: issueResetToken(db, member.uid, clock.now()),
+        member_id: member.uid,
+      });
+    },
+  });
+
+  router.add({
+    method: 'POST',
+    path: '/member/reset-password',
+    handler: async ({ fields, language }) => {
+      const uid = Number(fields.member_id);
+      const token = fields.forgot_password_token;
+      const member = Number.isSafeInteger(uid) ? findByUid(db, uid) : undefined;
+      const resetInvalid = () =>
+        new ServiceError(Code.ResetTokenInvalid, message(language, 'resetInvalid'));
+      if (
+        typeof token !== 'string' ||
+        !member ||
+        member.terminated_at !== null ||
+        !resetTokenValid(db, token, member.uid, clock.now())
+      ) {
+        throw resetInvalid();
+      }
+      const password = newPassword(fields, 'reset_password', language);
+      // The reset token alone is no proof of holding the phone: the SMS check must have passed.
+      if (!hasPhoneProof(db, member.phone_number, clock.now())) throw phoneNotVerified(language);
+      const hash = await hashPassword(password);
+      db.transaction(() => {
+        const now = clock.now();
+        if (!resetTokenValid(db, token, member.uid, now)) throw resetInvalid();
+        if (!consumePhoneProof(db, member.phone_number, now)) throw phoneNotVerified(language);
+        setPasswordHash(db, member.uid, hash, now);
+        useResetToken(db, token, now);
+        revokeMemberTokens(db, member.uid, now);
+      })();
+      return success();
+    },
+  });
+
+  router.add({
+    method: 'POST',
+    path: '/member/terminate',
+    handler: (ctx) => {
+      const member = signedInMember(ctx);
+      if (String(ctx.fields.member_id ?? '') !== String(member.uid)) {
+        throw new ServiceError(Code.MemberMismatch, message(ctx.language, 'memberMismatch'));
+      }
+      db.transaction(() => {
+        const now = clock.now();
+        terminateMember(db, member.uid, now);
+        revokeMemberTokens(db, member.uid, now);
+      })();
+      return success();
+    },
+  });
+
+  return router;
+}

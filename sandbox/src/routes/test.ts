@@ -1,0 +1,112 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { patchRecord } from '../data/content';
+import { lastSmsCode } from '../data/sms';
+import { wipe } from '../db';
+import { FAULT_MODES, type FaultMode } from '../faults';
+import { readBody, sendJson } from '../http';
+import { APP_SETTINGS, GENERAL_INFO, loadSeed } from '../seed';
+import type { SandboxState } from '../state';
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | null> {
+  const body = await readBody(req);
+  if (body.kind !== 'ok') return null;
+  if (body.text.trim() === '') return {};
+  try {
+    const value: unknown = JSON.parse(body.text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Puts the sandbox back to its seeded start: data, clock, faults, record of requests. */
+export async function resetSandbox(state: SandboxState): Promise<void> {
+  wipe(state.db);
+  await loadSeed(state.db, state.clock.now());
+  state.clock.setOffsetSeconds(0);
+  state.faults.clear();
+  state.requests.clear();
+}
+
+/** Test-only routes, mounted only with --test-routes. */
+export async function serveTestRoute(
+  state: SandboxState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
+  const bad = (message: string) => sendJson(res, 400, { status: 0, code: 400, message });
+  const route = `${req.method} ${url.pathname.replace(/\/+$/, '')}`;
+
+  if (route === 'GET /__test/requests') {
+    const service = url.searchParams.get('service');
+    const path = url.searchParams.get('path');
+    const requests = state.requests
+      .list()
+      .filter((entry) => (!service || entry.service === service) && (!path || entry.path === path));
+    return sendJson(res, 200, { status: 1, requests });
+  }
+  if (route === 'GET /__test/sms/last') {
+    const sms = lastSmsCode(state.db, url.searchParams.get('phone') ?? undefined);
+    if (!sms) return sendJson(res, 404, { status: 0, code: 404, message: 'No SMS was sent.' });
+    return sendJson(res, 200, {
+      status: 1,
+      phone: sms.phone,
+      countryCode: sms.country_code,
+      code: sms.code,
+      token: sms.token,
+      sentAt: sms.sent_at,
+    });
+  }
+  if (req.method !== 'POST') return bad(`No test route ${route}.`);
+
+  const body = await readJson(req);
+  if (body === null) return bad('The body must be a JSON object.');
+  switch (route) {
+    case 'POST /__test/reset':
+      await resetSandbox(state);
+      return sendJson(res, 200, { status: 1 });
+    case 'POST /__test/clock': {
+      const offset = body.offsetSeconds;
+      if (typeof offset !== 'number' || !Number.isFinite(offset)) {
+        return bad('offsetSeconds must be a number of seconds.');
+      }
+      state.clock.setOffsetSeconds(offset);
+      return sendJson(res, 200, { status: 1, offsetSeconds: offset, now: state.clock.now() });
+    }
+    case 'POST /__test/fail': {
+      const { path, mode, code, times } = body;
+      if (typeof path !== 'string' || !path.startsWith('/'))
+        return bad('path must start with "/".');
+      if (!FAULT_MODES.includes(mode as FaultMode)) {
+        return bad(`mode must be one of ${FAULT_MODES.join(', ')}.`);
+      }
+      if (mode === 'code' && (typeof code !== 'number' || !Number.isInteger(code))) {
+        return bad('mode "code" needs a whole-number code.');
+      }
+      if (
+        times !== undefined &&
+        (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+      ) {
+        return bad('times must be a whole number from 1.');
+      }
+      state.faults.add({
+        path,
+        mode: mode as FaultMode,
+        ...(typeof code === 'number' ? { code } : {}),
+        times: (times as number | undefined) ?? 1,
+      });
+      return sendJson(res, 200, { status: 1 });
+    }
+    case 'POST /__test/app-settings':
+      patchRecord(state.db, APP_SETTINGS, body);
+      return sendJson(res, 200, { status: 1 });
+    case 'POST /__test/general-info':
+      patchRecord(state.db, GENERAL_INFO, body);
+      return sendJson(res, 200, { status: 1 });
+    default:
+      return bad(`No test route ${route}.`);
+  }
+}

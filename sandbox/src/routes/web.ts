@@ -1,0 +1,43 @@
+import { promises as fs } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { sendJson } from '../http';
+import { resolveInside, sendFile } from '../static';
+
+async function isFile(file: string | null): Promise<boolean> {
+  if (!file) return false;
+  try {
+    return (await fs.stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Serves a static web export. A path without a file falls back to index.html (the app routes in
+ * the browser), except paths that name a file by extension, which answer 404.
+ */
+export async function serveWeb(
+  webDir: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  decodedPath: string,
+): Promise<void> {
+  const notFound = () => sendJson(res, 404, { status: 0, code: 404, message: 'No such file.' });
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('allow', 'GET, HEAD');
+    return sendJson(res, 405, { status: 0, code: 405, message: 'Only GET and HEAD here.' });
+  }
+  const direct = resolveInside(webDir, decodedPath);
+  if (direct === null) return notFound();
+  const candidates = decodedPath.endsWith('/')
+    ? [path.join(direct, 'index.html')]
+    : [direct, `${direct}.html`, path.join(direct, 'index.html')];
+  for (const candidate of candidates) {
+    if ((await isFile(candidate)) && (await sendFile(req, res, candidate))) return;
+  }
+  const extension = path.extname(decodedPath);
+  if (extension !== '' && extension !== '.html') return notFound();
+  const index = path.join(webDir, 'index.html');
+  if (!(await sendFile(req, res, index))) notFound();
+}

@@ -1,0 +1,179 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { Clock } from './clock';
+import { openDb } from './db';
+import { loadSettings } from './env';
+import { Faults } from './faults';
+import { answerPreflight, applyCors, sendJson, sendText } from './http';
+import { RequestLog } from './requestLog';
+import { serveCheckin } from './routes/checkin';
+import { contentRouter } from './routes/content';
+import { serveMedia } from './routes/media';
+import { memberRouter, serverTimeRouter } from './routes/member';
+import { serveTestRoute } from './routes/test';
+import { serveWeb } from './routes/web';
+import { loadSeed } from './seed';
+import { handleServiceCall, type Service } from './services';
+import type { SandboxState } from './state';
+import { decodePath } from './static';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. Default 8787, the port of the sandbox build settings. */
+  port?: number;
+  /** A loopback address only. Default 127.0.0.1. */
+  host?: string;
+  quiet?: boolean;
+  testRoutes?: boolean;
+  /** Folder of a static web export to serve from the same origin. */
+  webDir?: string;
+  /** SQLite file to keep data in; default an in-memory database. */
+  dbFile?: string;
+  /** Settings file; default SANDBOX_ENV_FILE or the repository's .env.sandbox. */
+  envFile?: string;
+  /** Where operator lines (SMS codes) go; default stdout. */
+  print?: (line: string) => void;
+}
+
+export interface SandboxHandle {
+  url: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 8787;
+
+/** Loopback names and addresses only: the sandbox accepts throwaway secrets. */
+export function loopbackBindAddress(host: string): string | null {
+  if (host === 'localhost') return '127.0.0.1';
+  if (host === '::1' || host === '[::1]') return '::1';
+  if (/^127(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}$/.test(host)) return host;
+  return null;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<SandboxHandle> {
+  const host = options.host ?? '127.0.0.1';
+  const bindAddress = loopbackBindAddress(host);
+  if (!bindAddress) {
+    throw new Error(
+      `Refusing to listen on ${host}: the sandbox listens on loopback addresses only.`,
+    );
+  }
+  const settings = loadSettings(options.envFile);
+  const clock = new Clock();
+  const { db, fresh } = openDb(options.dbFile);
+  if (fresh) await loadSeed(db, clock.now());
+  const print = options.print ?? ((line: string) => console.log(line));
+
+  const state: SandboxState = {
+    db,
+    clock,
+    settings,
+    origin: '',
+    say: options.quiet ? () => undefined : print,
+    faults: new Faults(),
+    requests: new RequestLog(),
+    testRoutes: options.testRoutes ?? false,
+    webDir: options.webDir ? path.resolve(options.webDir) : undefined,
+  };
+
+  const member: Service = {
+    name: 'member',
+    title: 'member service',
+    secret: settings.crmSecret,
+    router: memberRouter(state),
+  };
+  const serverTime: Service = { ...member, router: serverTimeRouter(state) };
+  const content: Service = {
+    name: 'content',
+    title: 'content service',
+    secret: settings.cmsSecret,
+    router: contentRouter(state),
+  };
+
+  const route = async (req: IncomingMessage, res: ServerResponse) => {
+    applyCors(req, res);
+    if (req.method === 'OPTIONS') return answerPreflight(req, res);
+    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const pathname = url.pathname;
+
+    if (pathname.startsWith('/__test/')) {
+      if (state.testRoutes) return serveTestRoute(state, req, res, url);
+      return sendJson(res, 404, {
+        status: 0,
+        code: 404,
+        message: 'Test routes are off; start the sandbox with --test-routes.',
+      });
+    }
+    if (pathname === '/api/server-time/' || pathname === '/api/server-time') {
+      return handleServiceCall(state, serverTime, req, res, url, '/server-time/');
+    }
+    if (pathname.startsWith('/api/v1/')) {
+      return handleServiceCall(state, member, req, res, url, pathname.slice('/api/v1'.length));
+    }
+    if (pathname.startsWith('/pxcms/api/v1/')) {
+      const servicePath = pathname.slice('/pxcms/api/v1'.length);
+      return handleServiceCall(state, content, req, res, url, servicePath);
+    }
+    if (pathname === '/checkin' || pathname.startsWith('/checkin/')) {
+      return serveCheckin(state, req, res, pathname.slice('/checkin'.length) || '/');
+    }
+    if (pathname.startsWith('/api/') || pathname.startsWith('/pxcms/')) {
+      return sendJson(res, 404, { status: 0, code: 404, message: `No service at ${pathname}.` });
+    }
+    const decoded = decodePath(pathname);
+    if (decoded === null) {
+      return sendJson(res, 400, { status: 0, code: 400, message: 'Malformed escape in the path.' });
+    }
+    if (pathname.startsWith('/media/')) return serveMedia(state, req, res, decoded);
+    if (state.webDir) return serveWeb(state.webDir, req, res, decoded);
+    if (pathname === '/') {
+      return sendText(
+        res,
+        200,
+        'ORVA sandbox: member service /api/v1, content service /pxcms/api/v1.\n',
+      );
+    }
+    return sendJson(res, 404, { status: 0, code: 404, message: 'Not found.' });
+  };
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      const aborted = error instanceof Error && error.message === 'request aborted';
+      if (!aborted) console.error('sandbox: request failed:', error);
+      if (!res.headersSent && !res.destroyed) {
+        sendJson(res, 500, {
+          status: 0,
+          code: 500,
+          message: 'Internal sandbox error; see its log.',
+        });
+      } else {
+        res.destroy();
+      }
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, bindAddress, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  state.origin = `http://${bindAddress.includes(':') ? `[${bindAddress}]` : bindAddress}:${port}`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: state.origin,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import type { Clock } from './clock';
+import type { Db } from './db';
+import type { SandboxSettings } from './env';
+import type { Faults } from './faults';
+import type { RequestLog } from './requestLog';
+
+/** Everything a request handler may need, built once per sandbox. */
+export interface SandboxState {
+  db: Db;
+  clock: Clock;
+  settings: SandboxSettings;
+  /** The sandbox's own origin, e.g. http://127.0.0.1:8787; set once it listens. */
+  origin: string;
+  /** Prints an operator line (SMS codes); silent with --quiet. */
+  say: (line: string) => void;
+  faults: Faults;
+  requests: RequestLog;
+  testRoutes: boolean;
+  webDir?: string;
+}
+
+/** Puts the sandbox's origin into seed texts that hold `{{origin}}`. */
+export function withOrigin<T>(value: T, origin: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{{origin}}', origin)) as T;
+}
