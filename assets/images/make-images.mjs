@@ -2,6 +2,7 @@
 // Draws the app's pictures: skyline scenes rendered pixel by pixel (deterministic, seeded),
 // then scaled down and encoded by ImageMagick. Run from anywhere: `node assets/images/make-images.mjs`.
 // Needs ImageMagick's `convert`; the results are committed, so builds need neither.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,0 +1,181 @@
+import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Bookmark, BuildingOne, Local, SvgIcon } from '@/components/icons';
+
+import { MyText } from '../text/MyText';
+import { colors } from '../theme/colors';
+import { fontWeightMedium, inputBorderRadius } from '../theme/sizes';
+
+export type EstateCardProps = {
+  // A text is an image address; anything else a local image resource.
+  image?: string | ImageSourcePropType | null;
+  title?: string;
+  location?: string;
+  smallTitle?: string;
+  isSuggestion?: boolean;
+  isViewAll?: boolean;
+  showBookmarkIcon?: boolean;
+  isBookmarked?: boolean;
+  onToggleBookmark?: () => void;
+  onPress?: () => void;
+  cardWidth?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  headerTextStyle?: StyleProp<TextStyle>;
+};
+
+function EstateCardView({
+  image,
+  title = '',
+  location = '',
+  smallTitle = '',
+  isSuggestion = false,
+  isViewAll = false,
+  showBookmarkIcon = false,
+  isBookmarked = false,
+  onToggleBookmark,
+  onPress,
+  cardWidth,
+  containerStyle,
+  imageStyle,
+  headerTextStyle,
+}: EstateCardProps) {
+  const { t } = useTranslation();
+  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const width = cardWidth ?? windowWidth * 0.6;
+  // Remembers which image failed, so a new address gets its own try.
+  const [failedImage, setFailedImage] = useState<EstateCardProps['image']>(null);
+  const imageFailed = failedImage != null && failedImage === image;
+
+  const source: ImageSourcePropType | null =
+    typeof image === 'string' ? (image ? { uri: image } : null) : (image ?? null);
+  const label = isViewAll
+    ? t('common.viewAll')
+    : [smallTitle, title, location].filter((part) => part !== '').join(', ');
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [{ width }, pressed && styles.pressed, containerStyle]}
+    >
+      {isViewAll ? (
+        <View
+          testID="estate-card-view-all"
+          style={[styles.viewAll, { width: windowWidth * 0.6, height: windowWidth * 0.6 }]}
+        >
+          <MyText style={styles.viewAllText}>{t('common.viewAll')}</MyText>
+        </View>
+      ) : (
+        <View style={[styles.picture, imageStyle]}>
+          {source && !imageFailed ? (
+            <Image
+              testID="estate-card-image"
+              source={source}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+              onError={() => setFailedImage(image)}
+            />
+          ) : (
+            <View testID="estate-card-placeholder" style={styles.placeholder}>
+              <SvgIcon image={BuildingOne} size={width * 0.25} color={colors.white} />
+            </View>
+          )}
+          {isSuggestion && (
+            <View testID="estate-card-veil" style={styles.veil}>
+              {smallTitle !== '' && <MyText style={styles.smallTitle}>{smallTitle}</MyText>}
+              <MyText style={[styles.suggestionTitle, headerTextStyle]}>{title}</MyText>
+            </View>
+          )}
+        </View>
+      )}
+      {!isSuggestion && !isViewAll && (
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <MyText numberOfLines={2} style={[styles.title, headerTextStyle]}>
+              {title}
+            </MyText>
+            {location !== '' && (
+              <View style={styles.locationLine}>
+                {!showBookmarkIcon && (
+                  <SvgIcon image={Local} size={16 * fontScale} color={colors.primary} />
+                )}
+                <MyText style={styles.location}>{location}</MyText>
+              </View>
+            )}
+          </View>
+          {showBookmarkIcon && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('common.bookmarked')}
+              accessibilityState={{ selected: isBookmarked }}
+              hitSlop={8}
+              onPress={onToggleBookmark}
+              testID="estate-card-bookmark"
+            >
+              <SvgIcon
+                image={Bookmark}
+                size={24}
+                color={isBookmarked ? colors.primary : colors.bookmarkIconColor}
+              />
+            </Pressable>
+          )}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+// Grids and rows re-render often; a card only redraws when its own properties change.
+export const EstateCard = memo(EstateCardView);
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  picture: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: inputBorderRadius,
+    overflow: 'hidden',
+    backgroundColor: colors.newsThumbnailBackground,
+  },
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.newsThumbnailBackground,
+  },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    padding: 15,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  smallTitle: { fontSize: 12, color: colors.white },
+  suggestionTitle: { fontSize: 22, fontWeight: 'bold', color: colors.white },
+  viewAll: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: inputBorderRadius,
+    backgroundColor: colors.tabBarBackground,
+  },
+  viewAllText: { fontWeight: 'bold', color: colors.white },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  texts: { flex: 1 },
+  title: { fontSize: 16, fontWeight: fontWeightMedium },
+  locationLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  location: { flexShrink: 1, fontSize: 13, opacity: 0.5, marginLeft: 2 },
+});

@@ -1,0 +1,2 @@
+export { EstateCard, type EstateCardProps } from './EstateCard';
+export { NewsCard, type NewsCardProps } from './NewsCard';

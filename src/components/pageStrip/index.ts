@@ -1,0 +1,1 @@
+export { FOCUSED_TITLE_OFFSET, TabBar, type PageStripProps, type PageStripRoute } from './TabBar';

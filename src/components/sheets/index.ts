@@ -1,0 +1,1 @@
+export { GeneralSheet, type GeneralSheetProps } from './GeneralSheet';

@@ -1,0 +1,3 @@
+export { CenterText, type CenterTextProps } from './CenterText';
+export { MyText, type MyTextProps } from './MyText';
+export { completeTextStyle, type TextVariant } from './completeTextStyle';

@@ -1,0 +1,30 @@
+// The one palette of the app. Keys name where screens use each colour; order is kept stable.
+export const colors = {
+  transparent: 'transparent',
+  white: '#FFF',
+  black: '#000',
+  blue: 'blue',
+  red: 'red',
+  orange: '#FF491B',
+  primary: '#DA6520',
+  background: '#EAE5DE',
+  documentListBackground: '#F9F7F2',
+  registerBackground: '#F6F1EB',
+  guestLandingBackground: '#F6F1EB',
+  guestLandingBorderColor: '#7E7B68',
+  newsCardBackground: '#FFFFFF',
+  tabBarBackground: '#7F7B68',
+  tutorialBackground: '#7F7B68',
+  tutorialDotColor: '#C0B9AD',
+  inactiveTabIcon: '#BEB9B1',
+  newsThumbnailBackground: '#7E7C67',
+  inputGrey: '#F9F9F9',
+  inputText: '#000000',
+  inputPlaceholder: '#CACACA',
+  inputUnderline: '#E9E9E9',
+  borderColor: '#DFDFDF',
+  backgroundGrey: '#F8F8F8',
+  bookmarkIconColor: '#FCF0E9',
+} as const;
+
+export type ColorName = keyof typeof colors;
