@@ -40,7 +40,7 @@ async function main() {
   };
   if (!process.env.E2E_SKIP_BUILD) {
     rmSync(WEB, { recursive: true, force: true });
-    const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB], env);
+    const built = run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB], env);
     if (built !== 0) process.exit(built);
   }
   const files = process.argv.slice(2);

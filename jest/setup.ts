@@ -18,5 +18,5 @@ jest.mock('@/platform/secureRandom', () => require('@/platform/secureRandom.fake
 jest.mock('@/platform/fonts', () => require('@/platform/fonts.fake'));
 
 jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock'),
+  require('react-native-safe-area-context/jest/mock').default,
 );

@@ -51,7 +51,7 @@ if (dev) {
 } else {
   const web = path.join(ROOT, 'dist');
   console.log('Building the web app (expo export)…');
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', web], {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', web], {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],

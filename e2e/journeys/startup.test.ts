@@ -11,7 +11,7 @@ let browser: Browser;
 let page: Page;
 
 const startUpPaths = async () =>
-  (await sandbox.requests()).map((request) => `${request.path} ${request.verified}`);
+  (await sandbox.requests()).map((r) => `${r.service} ${r.path} ${r.verified}`);
 
 describe('start-up', () => {
   before(async () => {
@@ -31,9 +31,9 @@ describe('start-up', () => {
     await page.goto(sandbox.url);
     await page.getByText('Welcome to').waitFor({ timeout: 30000 });
     assert.deepEqual(await startUpPaths(), [
-      '/api/server-time/ true',
-      '/pxcms/api/v1/general-info/setting true',
-      '/pxcms/api/v1/sites/list true',
+      'member /server-time/ true',
+      'content /general-info/setting true',
+      'content /sites/list true',
     ]);
     await screenshot(page, 'startup-guest-landing');
     await page.context().close();
@@ -48,7 +48,7 @@ describe('start-up', () => {
     await page.reload();
     await page.getByText('Welcome to').waitFor({ timeout: 30000 });
     const requests = await sandbox.requests();
-    const validation = requests.find((request) => request.path === '/api/v1/member/token-validate');
+    const validation = requests.find((request) => request.path === '/member/token-validate');
     assert.equal(validation?.verified, true);
     assert.equal(validation?.code, 2003);
     assert.deepEqual(await secureStoreNames(page), []);

@@ -1,40 +1,32 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
 
-type Modules = {
-  App: typeof import('./App').default;
-  store: typeof import('@/store').store;
-  secureStorage: typeof import('@/platform/secureStorage.fake');
-  splash: typeof import('@/platform/splashVideo.fake');
-  analytics: typeof import('@/platform/analytics.fake');
-};
+import * as analytics from '@/platform/analytics.fake';
+import * as secureStorage from '@/platform/secureStorage.fake';
+import * as splash from '@/platform/splashVideo.fake';
+import { store } from '@/store';
 
-// A fresh app per test: its store, cache, translator and navigation are module singletons.
-function loadApp(): Modules {
-  let modules!: Modules;
-  jest.isolateModules(() => {
-    modules = {
-      App: require('./App').default,
-      store: require('@/store').store,
-      secureStorage: require('@/platform/secureStorage'),
-      splash: require('@/platform/splashVideo'),
-      analytics: require('@/platform/analytics'),
-    };
-  });
-  return modules;
+import App, { queryClient } from './App';
+
+// The store and the cache are process singletons: every test starts signed out with an empty cache.
+function loadApp() {
+  store.dispatch.token.clearTokenSync();
+  store.dispatch.encryptedToken.clearEncryptedTokenSync();
+  store.dispatch.isTokenExpire.setTokenExpire(false);
+  store.dispatch.loading.dismissLoadingModal();
+  queryClient.clear();
+  return { App, store, secureStorage, splash, analytics };
 }
 
 const SANDBOX = () => (globalThis as unknown as { __SANDBOX_URL__: string }).__SANDBOX_URL__;
 
 async function sandbox(route: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${SANDBOX()}${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
+  const url = `${SANDBOX()}${route}`;
+  const response = body === undefined ? await axios.get(url) : await axios.post(url, body);
+  return response.data;
 }
 
-type Recorded = { path: string; verified: boolean };
+type Recorded = { service: string; path: string; verified: boolean };
 async function recordedPaths(): Promise<Recorded[]> {
   const body = (await sandbox('/__test/requests')) as { requests?: Recorded[] } | Recorded[];
   return Array.isArray(body) ? body : (body.requests ?? []);
@@ -70,11 +62,11 @@ describe('start-up', () => {
       { screenName: 'GuestLanding', screenClass: 'GuestLanding' },
     ]);
 
-    const paths = (await recordedPaths()).map((r) => `${r.path} ${r.verified}`);
+    const paths = (await recordedPaths()).map((r) => `${r.service} ${r.path} ${r.verified}`);
     expect(paths).toEqual([
-      '/api/server-time/ true',
-      '/pxcms/api/v1/general-info/setting true',
-      '/pxcms/api/v1/sites/list true',
+      'member /server-time/ true',
+      'content /general-info/setting true',
+      'content /sites/list true',
     ]);
   });
 
@@ -127,6 +119,7 @@ describe('error model alert', () => {
     render(<App />);
     act(() => splash.__endSplash());
     await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    const countBefore = store.getState().error.count;
     for (let i = 0; i < 2; i++) {
       act(() => {
         store.dispatch.error.setError({ title: 'Heads up', message: 'Same text' });
@@ -135,6 +128,6 @@ describe('error model alert', () => {
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       await waitFor(() => expect(screen.queryByText('Same text')).toBeNull());
     }
-    expect(store.getState().error.count).toBe(2);
+    expect(store.getState().error.count).toBe(countBefore + 2);
   });
 });
