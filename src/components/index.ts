@@ -8,3 +8,4 @@ export * from './cards';
 export * from './pageStrip';
 export { useAppFonts, useDisplayLanguage, useFontsForLanguage, type FontLanguage } from './fonts';
 export * from './icons';
+export * from './inputs';
