@@ -35,6 +35,9 @@ describe('start-up', () => {
       'content /general-info/setting true',
       'content /sites/list true',
     ]);
+    // The splash plays to its end over the mounted stack, then goes.
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+    assert.ok(await page.getByText('Welcome to').isVisible());
     await screenshot(page, 'startup-guest-landing');
     await page.context().close();
   });
