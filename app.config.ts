@@ -2,6 +2,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { envWithFile, readSettings } from './config/settings';
 
+// The config loader transpiles this file only; the font table is TypeScript shared
+// with the app, so it is loaded through tsx.
+const { expoFontPluginEntry } = (
+  require('tsx/cjs/api') as { require: (id: string, from: string) => unknown }
+).require(
+  './src/components/fonts/fontFiles.ts',
+  __filename,
+) as typeof import('./src/components/fonts/fontFiles');
+
 // ORVA_ENV_FILE names a settings file (the sandbox's) for local runs; release
 // builds get every setting from their environment.
 const settings = readSettings(envWithFile(process.env, process.env.ORVA_ENV_FILE));
@@ -23,12 +32,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#ffffff' },
     permissions: ['android.permission.POST_NOTIFICATIONS'],
-    ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
+    ...(process.env.GOOGLE_SERVICES_FILE
+      ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
+      : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
     'expo-secure-store',
     'expo-localization',
+    expoFontPluginEntry(),
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',

@@ -1,12 +1,11 @@
 // Builds the web export for a free loopback port, then runs every journey
 // against the sandbox serving that export on the same port.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-const WEB = path.join(ROOT, 'e2e/out/web');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -27,6 +26,9 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): number {
 async function main() {
   const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
   const origin = `http://127.0.0.1:${port}`;
+  // One export and one bundler cache per port: the hosts are baked into the
+  // bundle, and runs for different ports may build side by side.
+  const web = path.join(ROOT, `e2e/out/web-${port}`);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ORVA_ENV_FILE: '.env.sandbox',
@@ -36,11 +38,13 @@ async function main() {
     PXCMS_HOST_PROD: origin,
     CHECKIN_URL: `${origin}/checkin`,
     E2E_PORT: String(port),
-    E2E_WEB: WEB,
+    E2E_WEB: web,
+    TMPDIR: path.join(ROOT, `e2e/out/tmp-${port}`),
   };
   if (!process.env.E2E_SKIP_BUILD) {
-    rmSync(WEB, { recursive: true, force: true });
-    const built = run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB], env);
+    rmSync(web, { recursive: true, force: true });
+    mkdirSync(env.TMPDIR!, { recursive: true });
+    const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', web], env);
     if (built !== 0) process.exit(built);
   }
   const files = process.argv.slice(2);

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppFonts } from '@/components/fonts';
 import RootStackNavigator from '@/navigation/RootStackNavigator';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/store';
@@ -32,14 +33,17 @@ export default function RootNavigator() {
   }, [queryClient]);
 
   useErrorModelAlert();
+  // Only the current language's faces hold up the first screen.
+  const fontsReady = useAppFonts();
+  const stackReady = !startUpPending && fontsReady;
 
   const onSplashEnd = useCallback(() => setSplashFinished(true), []);
 
   return (
     <View style={styles.container}>
-      {!startUpPending && <RootStackNavigator />}
+      {stackReady && <RootStackNavigator />}
       <LoadingOverlay />
-      {(startUpPending || !splashFinished) && <SplashScreen onEnd={onSplashEnd} />}
+      {(!stackReady || !splashFinished) && <SplashScreen onEnd={onSplashEnd} />}
     </View>
   );
 }
