@@ -1,0 +1,2 @@
+// Timed sheet animations run on the native animation driver.
+export const USE_NATIVE_DRIVER = true;
