@@ -29,10 +29,14 @@ export default function PickerModal() {
   const { title, options, value, onChangeText } = params;
   const insets = useSafeAreaInsets();
 
-  // The device screen, not the window: the sheet hides fully below it.
-  const [screenHeight] = useState(() => Dimensions.get('screen').height);
-  const [cardHeight, setCardHeight] = useState(screenHeight);
-  const [animatedValue] = useState(() => new Animated.Value(screenHeight));
+  // Finger positions are page positions, measured from the top of this full-screen view. Until
+  // it is laid out, the device screen (not the window, which may leave out system bars) stands
+  // in for its height; in a browser the screen is taller than the page, so measure it.
+  const [deviceHeight] = useState(() => Dimensions.get('screen').height);
+  const [pageHeight, setPageHeight] = useState<number | null>(null);
+  const screenHeight = pageHeight ?? deviceHeight;
+  const [cardHeight, setCardHeight] = useState(deviceHeight);
+  const [animatedValue] = useState(() => new Animated.Value(deviceHeight));
   const h = Math.max(cardHeight, 1);
   const openAt = screenHeight - h;
 
@@ -72,10 +76,11 @@ export default function PickerModal() {
   };
 
   const onCardLayout = (event: LayoutChangeEvent) => setCardHeight(event.nativeEvent.layout.height);
+  const onPageLayout = (event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height);
   const listMaxHeight = 0.7 * (screenHeight - insets.top - insets.bottom);
 
   return (
-    <View style={styles.screen}>
+    <View testID="picker-screen" style={styles.screen} onLayout={onPageLayout}>
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
       >

@@ -247,6 +247,35 @@ describe('dragging the sheet', () => {
   });
 });
 
+describe('dragging in a page shorter than the device screen', () => {
+  const PAGE = 700;
+  const CARD = 300;
+  function drag(toPageY: number) {
+    fireEvent(screen.getByTestId('picker-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: PAGE } },
+    });
+    fireEvent(screen.getByTestId('picker-card'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: PAGE - CARD, width: 390, height: CARD } },
+    });
+    const header = screen.getByTestId('picker-header');
+    fireEvent(header, 'responderMove', { nativeEvent: { pageY: toPageY } });
+    fireEvent(header, 'responderRelease', { nativeEvent: { pageY: toPageY } });
+    wait(SHEET_SLIDE_DURATION * 2);
+  }
+
+  it.each([
+    [PAGE - CARD + CARD * 0.2 - 1, ['Base', 'Form', 'PickerModal']],
+    [PAGE - CARD + CARD * 0.2 + 1, ['Base', 'Form']],
+  ])('measures the open position on the page: release at %d', (pageY, routes) => {
+    // A browser window is shorter than its screen; the finger's page position must still count.
+    expect(SCREEN_HEIGHT).toBeGreaterThan(PAGE);
+    renderStack(() => <DistrictForm />);
+    openPicker();
+    drag(pageY);
+    expect(routeNames()).toEqual(routes);
+  });
+});
+
 describe('picker layout', () => {
   it('separates the rows but not the last one, and keeps the list within the safe area', () => {
     renderStack(() => <DistrictForm />);
