@@ -2,6 +2,9 @@
 // MD5 and HMAC doing the same walk. Run: npx tsx bench/signing/index.ts
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
 import { base64UrlOf, checkCodeOf, empty, hs256 } from '../../src/api/checkCode';
 
 const SECRET = 'Ob9Stc3bAj8zHU6KZBT5bPokcuu5ap';
@@ -60,6 +63,22 @@ function nodeCode(value: unknown): string {
   return hash.digest('hex').slice(OFFSET, OFFSET + 10);
 }
 
+// The same walk with @noble/hashes' MD5 and fresh UTF-8 copies: what the app
+// would cost without its own streaming MD5.
+function nobleCode(value: unknown): string {
+  const hash = md5.create();
+  if (typeof value === 'object' && value !== null) {
+    const record = value as Record<string, unknown>;
+    for (const key of Object.keys(record).sort()) {
+      const field = record[key];
+      if (empty(field)) continue;
+      hash.update(utf8ToBytes(typeof field === 'object' ? nobleCode(field) : String(field)));
+    }
+  }
+  hash.update(utf8ToBytes(SECRET));
+  return bytesToHex(hash.digest()).slice(OFFSET, OFFSET + 10);
+}
+
 const NODE_HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 
 function nodeSign(fields: object): string {
@@ -93,12 +112,15 @@ function check(fields: object): void {
 
 function row(label: string, fields: object, minMs: number): number {
   check(fields);
+  if (nobleCode(fields) !== nodeCode(fields)) throw new Error('noble check code differs');
   const app = perCall(() => appSign(fields), minMs);
   const node = perCall(() => nodeSign(fields), minMs);
+  const noble = perCall(() => hs256(claims(), nobleCode(fields)), minMs);
   const ratio = app / node;
   const bytes = Buffer.byteLength(JSON.stringify(fields));
   console.log(
-    `${label.padEnd(34)} ${String(bytes).padStart(9)} B  app ${fmt(app)}  node ${fmt(node)}  ratio ${ratio.toFixed(2)}x`,
+    `${label.padEnd(26)} ${String(bytes).padStart(7)} B  app ${fmt(app)}  node ${fmt(node)}  ` +
+      `ratio ${ratio.toFixed(2)}x   (noble md5 ${fmt(noble)}, ${(noble / node).toFixed(2)}x)`,
   );
   return ratio;
 }

@@ -70,5 +70,6 @@ function isDevelopment(): boolean {
 export function debugLog(...parts: unknown[]): void {
   if (!isDevelopment()) return;
   // The masked copy is ours, so shortening it in place touches nothing of the caller's.
-  console.debug(...parts.map((part) => shortenLongText(maskSecrets(part), new Set())));
+  const masked = parts.map((part) => shortenLongText(maskSecrets(part), new Set()));
+  console.debug(...masked);
 }

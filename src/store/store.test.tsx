@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { initI18n } from '@/localisation/i18n';
@@ -115,7 +115,7 @@ describe('token and encryptedToken effects', () => {
 const Stack = createStackNavigator();
 
 function Screen({ label }: { label: string }) {
-  return <Text>{label}</Text>;
+  return <View testID={label} />;
 }
 
 function renderNavigator() {
@@ -134,20 +134,20 @@ function renderNavigator() {
 describe('setTokenExpire', () => {
   it('shows the expiry alert and resets to the landing screen once per transition', async () => {
     renderNavigator();
-    expect(await screen.findByText('tabs screen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('tabs screen')).toBeOnTheScreen();
 
     act(() => {
       store.dispatch.isTokenExpire.setTokenExpire(true);
     });
     expect(__alerts()).toEqual([{ title: '', message: LOGOUT_MESSAGE, buttons: ['OK'] }]);
-    expect(await screen.findByText('landing screen')).toBeOnTheScreen();
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(await screen.findByTestId('landing screen')).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       'GuestLanding',
     ]);
 
     // Already true: no second alert, no second reset.
     act(() => navigationRef.navigate('Tabs'));
-    expect(await screen.findByText('tabs screen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('tabs screen')).toBeOnTheScreen();
     act(() => {
       store.dispatch.isTokenExpire.setTokenExpire(true);
     });
@@ -189,7 +189,7 @@ describe('hooks', () => {
           loading ? dispatch.loading.dismissLoadingModal() : dispatch.loading.showLoadingModal()
         }
       >
-        <Text>{loading ? 'loading' : 'idle'}</Text>
+        <View testID={loading ? 'loading' : 'idle'} />
       </Pressable>
     );
   }
@@ -201,12 +201,12 @@ describe('hooks', () => {
         <Overlay />
       </Provider>,
     );
-    expect(screen.getByText('idle')).toBeOnTheScreen();
+    expect(screen.getByTestId('idle')).toBeOnTheScreen();
     await user.press(screen.getByRole('button'));
-    expect(screen.getByText('loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
     act(() => {
       store.dispatch.loading.dismissLoadingModal();
     });
-    expect(screen.getByText('idle')).toBeOnTheScreen();
+    expect(screen.getByTestId('idle')).toBeOnTheScreen();
   });
 });

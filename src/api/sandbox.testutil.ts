@@ -1,0 +1,93 @@
+// Test-only access to the private sandbox that jest/sandbox-env.js starts for
+// each test file: its recorded requests, injected faults and clock.
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+export interface RecordedRequest {
+  service: 'member' | 'content' | 'checkin';
+  method: string;
+  path: string;
+  verified: boolean;
+  code: number | null;
+  fault?: string;
+}
+
+export function sandboxUrl(): string {
+  const url = (globalThis as { __SANDBOX_URL__?: string }).__SANDBOX_URL__;
+  if (!url) throw new Error('no sandbox: is this test file running with the sandbox on?');
+  return url;
+}
+
+// jest-expo replaces fetch; axios (mapped to its Node build) reaches the sandbox.
+async function call(route: string, body?: unknown): Promise<Record<string, unknown>> {
+  const response = await axios.request<Record<string, unknown>>({
+    url: `${sandboxUrl()}${route}`,
+    method: body === undefined ? 'GET' : 'POST',
+    data: body,
+    validateStatus: () => true,
+  });
+  const envelope = response.data;
+  if (envelope?.status !== 1) throw new Error(`sandbox ${route}: ${JSON.stringify(envelope)}`);
+  return envelope;
+}
+
+export const resetSandbox = () => call('/__test/reset', {});
+
+export async function recordedRequests(): Promise<RecordedRequest[]> {
+  return (await call('/__test/requests')).requests as RecordedRequest[];
+}
+
+export type FaultMode = 'non-json' | 'http500' | 'hang' | 'huge' | 'code';
+
+export const failNext = (
+  path: string,
+  mode: FaultMode,
+  extra: { code?: number; times?: number } = {},
+) => call('/__test/fail', { path, mode, ...extra });
+
+export const skewServerClock = (offsetSeconds: number) => call('/__test/clock', { offsetSeconds });
+
+export async function lastSmsCode(phone: string): Promise<{ code: string; token: string }> {
+  const sms = await call(`/__test/sms/last?phone=${encodeURIComponent(phone)}`);
+  return { code: String(sms.code), token: String(sms.token) };
+}
+
+/**
+ * An adapter answering with the given body, for answers the sandbox never
+ * gives (an envelope without status, a bare list). The interceptors still run.
+ */
+export function answering(data: unknown, headers: Record<string, string> = {}): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => ({
+    data,
+    status: 200,
+    statusText: 'OK',
+    headers,
+    config,
+    request: {},
+  });
+}
+
+export interface WireRequest {
+  url: string;
+  body: unknown;
+}
+
+/** Records, for every successful request of the clients, the full URL and the JSON body sent. */
+export function captureWire(...clients: AxiosInstance[]): WireRequest[] {
+  const requests: WireRequest[] = [];
+  for (const client of clients) {
+    client.interceptors.response.use((response) => {
+      const { config } = response;
+      requests.push({
+        url: client.getUri(config),
+        body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      });
+      return response;
+    });
+  }
+  return requests;
+}
