@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 // Native and browser facilities are reached only through src/platform adapters,
 // so Jest can swap in fakes and the web build gets its own implementation.
@@ -61,7 +62,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'e2e/out/*', 'bench/out/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'e2e/out/*',
+      'bench/out/*',
+      'coverage/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['**/*.{ts,tsx,js}'],
@@ -69,6 +79,28 @@ module.exports = defineConfig([
       'no-restricted-imports': platformRule([rawText]),
       'no-restricted-syntax': noSecretLogging,
     },
+  },
+  {
+    // Both type-checks resolve every import for their target, platform suffixes included.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    // Test harnesses may draw plain text and load modules lazily.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': platformRule(),
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: ['jest/**/*.js', 'config/**/*.js', 'scripts/**', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Node tools read their environment freely; only app code is bundled with inlined env.
+    files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**', 'config/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     // The interface kit defines MyText; the platform layer draws its own dialogs.

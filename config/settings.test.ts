@@ -43,7 +43,9 @@ describe('build settings', () => {
   });
 
   it('rejects an RSA key that is not 3072-bit', () => {
-    const { generateKeyPairSync } = jest.requireActual('node:crypto') as typeof import('node:crypto');
+    const { generateKeyPairSync } = jest.requireActual(
+      'node:crypto',
+    ) as typeof import('node:crypto');
     const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
     const pem = publicKey.export({ type: 'spki', format: 'pem' }).toString();
     expect(() => readSettings({ ...sandboxEnv, RSA_PUBLIC_KEY_DEV: pem })).toThrow(

@@ -10,7 +10,15 @@ function startSandbox() {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', path.join(ROOT, 'sandbox/src/main.ts'), '--port', '0', '--quiet', '--test-routes'],
+      [
+        '--import',
+        'tsx',
+        path.join(ROOT, 'sandbox/src/main.ts'),
+        '--port',
+        '0',
+        '--quiet',
+        '--test-routes',
+      ],
       { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let out = '';

@@ -17,6 +17,7 @@ jest.mock('@/platform/splashVideo', () => require('@/platform/splashVideo.fake')
 jest.mock('@/platform/secureRandom', () => require('@/platform/secureRandom.fake'));
 jest.mock('@/platform/fonts', () => require('@/platform/fonts.fake'));
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );

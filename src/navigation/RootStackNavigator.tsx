@@ -1,10 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
+import PickerModal from '@/components/inputs/PickerModal';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import { useAppSelector } from '@/store';
 
-import { hideHeader } from './presets';
+import { bottomSheetModal, hideHeader } from './presets';
 import { ROUTES, type RootStackParamList } from './routes';
 import TabNavigator from './TabNavigator';
 
@@ -26,6 +27,11 @@ export default function RootStackNavigator() {
       </Stack.Group>
       <Stack.Group screenOptions={hideHeader}>
         <Stack.Screen name={ROUTES.tabs} component={TabNavigator} />
+        <Stack.Screen
+          name={ROUTES.pickerModal}
+          component={PickerModal}
+          options={{ ...bottomSheetModal, animation: 'none' }}
+        />
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -14,7 +14,6 @@ let addBackHandler: typeof import('./backButton.web').addBackHandler;
 beforeEach(() => {
   Object.defineProperty(globalThis, 'document', { value: new EventTarget(), configurable: true });
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per test
     ({ addBackHandler } = require('./backButton.web'));
   });
 });

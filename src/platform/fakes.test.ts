@@ -18,7 +18,6 @@ const ADAPTERS = [
   'fonts',
 ];
 
-/* eslint-disable @typescript-eslint/no-require-imports -- resolves each adapter by name */
 describe('platform fakes', () => {
   it.each(ADAPTERS)('%s is replaced by its fake', (name) => {
     const adapter = require(`@/platform/${name}`);
