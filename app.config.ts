@@ -4,9 +4,9 @@ import { envWithFile, readSettings } from './config/settings';
 
 // The config loader transpiles this file only; the font table is TypeScript shared
 // with the app, so it is loaded through tsx.
-const { expoFontPluginEntry } = (
-  require('tsx/cjs/api') as { require: (id: string, from: string) => unknown }
-).require(
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tsx = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
+const { expoFontPluginEntry } = tsx.require(
   './src/components/fonts/fontFiles.ts',
   __filename,
 ) as typeof import('./src/components/fonts/fontFiles');
@@ -16,6 +16,15 @@ const { expoFontPluginEntry } = (
 const settings = readSettings(envWithFile(process.env, process.env.ORVA_ENV_FILE));
 const isDev = settings.variant === 'dev';
 const applicationId = isDev ? 'hk.tolvane.orva.agent.dev' : 'hk.tolvane.orva.agent';
+
+// Firebase's Android configuration. Dev builds may fall back to a placeholder that
+// lets the native project generate (push and analytics then stay silent); release
+// builds must be given the real file.
+const googleServicesFile =
+  process.env.GOOGLE_SERVICES_FILE ?? (isDev ? './config/google-services.sandbox.json' : undefined);
+if (!googleServicesFile) {
+  throw new Error('Build setting GOOGLE_SERVICES_FILE is missing (required for production builds)');
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -32,9 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#ffffff' },
     permissions: ['android.permission.POST_NOTIFICATIONS'],
-    ...(process.env.GOOGLE_SERVICES_FILE
-      ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
-      : {}),
+    googleServicesFile,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [

@@ -227,6 +227,7 @@ function onTransportError(error: unknown): Promise<never> {
 
 function makeClient(baseURL: string, secret: string, service: Service): AxiosInstance {
   // No time-out: photo uploads on slow mobile links can take long.
+  // eslint-disable-next-line import/no-named-as-default-member -- the documented instance factory
   const client = axios.create({
     baseURL,
     headers: { [CLIENT_SECRET_HEADER]: secret },
