@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Raise when the tables change: a file database of another version is rebuilt from the seed. */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE members (
@@ -86,9 +86,36 @@ CREATE TABLE records (
   name TEXT PRIMARY KEY,
   record TEXT NOT NULL
 );
+
+CREATE TABLE notifications (
+  uid INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  member_uid INTEGER,
+  omit_member_id INTEGER NOT NULL DEFAULT 0,
+  record TEXT NOT NULL
+);
+
+CREATE TABLE notification_reads (
+  notification_uid INTEGER NOT NULL REFERENCES notifications (uid),
+  member_uid INTEGER NOT NULL,
+  read_at INTEGER NOT NULL,
+  PRIMARY KEY (notification_uid, member_uid)
+);
+
+CREATE TABLE mobile_tokens (
+  mobile_token TEXT PRIMARY KEY,
+  member_uid INTEGER NOT NULL,
+  os TEXT NOT NULL,
+  language TEXT NOT NULL,
+  token_status TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
 `;
 
 const TABLES = [
+  'notification_reads',
+  'notifications',
+  'mobile_tokens',
   'member_tokens',
   'password_resets',
   'sms_codes',

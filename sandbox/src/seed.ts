@@ -3,7 +3,9 @@ import { hashPassword } from './passwords';
 import { generalInfo } from '../seed/general-info';
 import members from '../seed/members.json';
 import appSettings from '../seed/app-settings.json';
+import { SEED_NOTIFICATIONS } from '../seed/notifications';
 import { sites } from '../seed/sites';
+import { seedNotifications } from './data/notifications';
 import type { SeedMember } from '../seed/types';
 
 export const SEED_MEMBERS: readonly SeedMember[] = members;
@@ -76,5 +78,6 @@ export async function loadSeed(db: Db, now: number): Promise<void> {
     });
     insertRecord.run(GENERAL_INFO, JSON.stringify(generalInfo));
     insertRecord.run(APP_SETTINGS, JSON.stringify(appSettings));
+    seedNotifications(db, SEED_NOTIFICATIONS);
   })();
 }

@@ -9,6 +9,7 @@ import { answerPreflight, applyCors, sendJson, sendText } from './http';
 import { RequestLog } from './requestLog';
 import { serveCheckin } from './routes/checkin';
 import { contentRouter } from './routes/content';
+import { addNotificationRoutes } from './routes/notifications';
 import { serveMedia } from './routes/media';
 import { memberRouter, serverTimeRouter } from './routes/member';
 import { serveTestRoute } from './routes/test';
@@ -87,7 +88,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     name: 'content',
     title: 'content service',
     secret: settings.cmsSecret,
-    router: contentRouter(state),
+    router: addNotificationRoutes(contentRouter(state), state),
   };
 
   const route = async (req: IncomingMessage, res: ServerResponse) => {
