@@ -1,0 +1,138 @@
+// Cost of building the estate lists (search, sort, regions) on every keystroke, for 2,000
+// generated sites, beside a plain filter-and-sort of the same data in the same run.
+// Run: npx tsx bench/catalogue/index.ts
+import { performance } from 'node:perf_hooks';
+
+import {
+  buildSiteLists,
+  enrichSites,
+  type SiteRecord,
+  type SortKey,
+} from '../../src/hooks/siteList';
+
+const SITE_COUNT = 2000;
+const TARGET_RATIO = 1.5;
+const TARGET_MS = 5;
+const ROUNDS = 30;
+
+// A small deterministic generator, so every run times the same list.
+let seed = 20260101;
+function random(): number {
+  seed = (seed * 1103515245 + 12345) % 2147483648;
+  return seed / 2147483648;
+}
+const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+
+const WORDS = ['Aster', 'Lumen', 'Cedar', 'Orchid', 'Kestrel', 'Juniper', 'Halcyon', 'Wren'];
+const KINDS = ['Heights', 'Bay', 'Court', 'Gardens', 'Peak', 'Quay', 'Vale', 'Park'];
+const HANZI = ['雅', '星', '峰', '朗', '灣', '思', '達', '蘭', '月', '庭', '隼', '園', '柏', '嶺'];
+const REGIONS = ['Hong Kong Island', 'Kowloon', 'New Territories', 'Macao'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+function generateSites(count: number): SiteRecord[] {
+  return Array.from({ length: count }, (_, index) => {
+    const name = `${pick(WORDS)} ${pick(KINDS)} ${index}`;
+    const nameTc = `${pick(HANZI)}${pick(HANZI)}${pick(HANZI)}${index}`;
+    const created = `${2015 + Math.floor(random() * 12)}-${two(1 + Math.floor(random() * 12))}-${two(
+      1 + Math.floor(random() * 28),
+    )} ${two(Math.floor(random() * 24))}:${two(Math.floor(random() * 60))}:00`;
+    return {
+      uid: `site-${index}`,
+      thumb: `https://example.com/${index}.jpg`,
+      site_name: name,
+      site_name_tc: nameTc,
+      site_name_sc: nameTc,
+      create_date: created,
+      site_json: {
+        site_info: {
+          name,
+          name_tc: nameTc,
+          name_sc: nameTc,
+          district: 'District',
+          region: pick(REGIONS),
+          website: `https://example.com/${index}`,
+        },
+      },
+    };
+  });
+}
+
+// What a first version of the screen would do: lower-case and compare on the spot.
+function plainFilterAndSort(sites: SiteRecord[], term: string, sortBy: SortKey): SiteRecord[] {
+  const lower = term.toLowerCase();
+  const kept = sites.filter((site) => {
+    const info = site.site_json?.site_info ?? {};
+    return [info.name, info.name_tc, info.name_sc].some(
+      (name) => !!name && name.toLowerCase().includes(lower),
+    );
+  });
+  const nameOf = (site: SiteRecord) => (site.site_json?.site_info?.name ?? '').toUpperCase();
+  const timeOf = (site: SiteRecord) => new Date(site.create_date ?? '').getTime();
+  const compare: Record<SortKey, (a: SiteRecord, b: SiteRecord) => number> = {
+    'A-Z': (a, b) => (nameOf(a) < nameOf(b) ? -1 : nameOf(a) > nameOf(b) ? 1 : 0),
+    'Z-A': (a, b) => (nameOf(a) < nameOf(b) ? 1 : nameOf(a) > nameOf(b) ? -1 : 0),
+    Latest: (a, b) => timeOf(b) - timeOf(a),
+    Oldest: (a, b) => timeOf(a) - timeOf(b),
+  };
+  return kept.sort(compare[sortBy]);
+}
+
+// Typing "aster" and a traditional-Chinese name, then clearing the box: one build per keystroke.
+const KEYSTROKES = ['', 'a', 'as', 'ast', 'aste', 'aster', 'aste', 'ast', '', '雅', '雅星', ''];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function timePerKeystroke(run: (term: string) => unknown): number {
+  const samples: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const start = performance.now();
+    for (const term of KEYSTROKES) run(term);
+    samples.push((performance.now() - start) / KEYSTROKES.length);
+  }
+  return median(samples);
+}
+
+const raw = generateSites(SITE_COUNT);
+const bookmarks = raw.filter((_, index) => index % 7 === 0).map((site) => site.uid);
+
+const enrichStart = performance.now();
+const sites = enrichSites(raw, bookmarks, () => undefined);
+const enrichMs = performance.now() - enrichStart;
+// A bookmark toggle copies the records again; their search and sort keys are reused.
+const toggleStart = performance.now();
+enrichSites(raw, bookmarks.slice(1), () => undefined);
+const toggleMs = performance.now() - toggleStart;
+
+// Warm both paths up so neither pays for the first compilation in the timed rounds.
+for (let i = 0; i < 5; i += 1) {
+  for (const term of KEYSTROKES) {
+    buildSiteLists(sites, { searchTerm: term, sortBy: 'A-Z' });
+    plainFilterAndSort(raw, term, 'A-Z');
+  }
+}
+
+console.log(`${SITE_COUNT} sites, ${KEYSTROKES.length} keystrokes, median of ${ROUNDS} rounds`);
+console.log(
+  `enrichment: first ${enrichMs.toFixed(2)} ms (new list), again ${toggleMs.toFixed(2)} ms (bookmark change)`,
+);
+console.log('sort     app build (ms/key)  plain (ms/key)  ratio  result');
+let failed = false;
+for (const sortBy of ['A-Z', 'Z-A', 'Latest', 'Oldest'] as const) {
+  const app = timePerKeystroke((term) => buildSiteLists(sites, { searchTerm: term, sortBy }));
+  const plain = timePerKeystroke((term) => plainFilterAndSort(raw, term, sortBy));
+  const ratio = app / plain;
+  const ok = ratio <= TARGET_RATIO && app < TARGET_MS;
+  failed ||= !ok;
+  console.log(
+    `${sortBy.padEnd(8)} ${app.toFixed(3).padStart(18)}  ${plain.toFixed(3).padStart(14)}  ${ratio
+      .toFixed(2)
+      .padStart(5)}  ${ok ? 'ok' : 'over target'}`,
+  );
+}
+console.log(
+  `target: at most ${TARGET_RATIO} times the plain version and under ${TARGET_MS} ms per keystroke`,
+);
+if (failed) console.log('RESULT: over target');
