@@ -1,0 +1,1 @@
+export { StickyAppBar, default, type StickyAppBarProps } from './StickyAppBar';
