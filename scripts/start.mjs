@@ -51,11 +51,15 @@ if (dev) {
 } else {
   const web = path.join(ROOT, 'dist');
   console.log('Building the web app (expo export)…');
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', web], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', web],
+    {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (built.status !== 0) process.exit(built.status ?? 1);
   start(process.execPath, [
     '--import',
