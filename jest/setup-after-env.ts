@@ -8,6 +8,7 @@ import { __reset as resetExitApp } from '@/platform/exitApp.fake';
 import { __reset as resetFonts } from '@/platform/fonts.fake';
 import { __reset as resetLocales } from '@/platform/locales.fake';
 import { __reset as resetMessaging } from '@/platform/messaging.fake';
+import { __reset as resetNotificationSettings } from '@/platform/notificationSettings.fake';
 import { __reset as resetSecureRandom } from '@/platform/secureRandom.fake';
 import { __reset as resetSecureStorage } from '@/platform/secureStorage.fake';
 import { __reset as resetSplashVideo } from '@/platform/splashVideo.fake';
@@ -23,6 +24,7 @@ const resets = [
   resetFonts,
   resetLocales,
   resetMessaging,
+  resetNotificationSettings,
   resetSecureRandom,
   resetSecureStorage,
   resetSplashVideo,

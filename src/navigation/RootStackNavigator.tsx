@@ -3,9 +3,10 @@ import { useState } from 'react';
 
 import PickerModal from '@/components/inputs/PickerModal';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
+import MenuScreen from '@/screens/MenuScreen/MenuScreen';
 import { useAppSelector } from '@/store';
 
-import { bottomSheetModal, hideHeader } from './presets';
+import { bottomSheetModal, fullScreenModal, hideHeader } from './presets';
 import { ROUTES, type RootStackParamList } from './routes';
 import TabNavigator from './TabNavigator';
 
@@ -27,6 +28,7 @@ export default function RootStackNavigator() {
       </Stack.Group>
       <Stack.Group screenOptions={hideHeader}>
         <Stack.Screen name={ROUTES.tabs} component={TabNavigator} />
+        <Stack.Screen name={ROUTES.menuScreen} component={MenuScreen} options={fullScreenModal} />
         <Stack.Screen
           name={ROUTES.pickerModal}
           component={PickerModal}

@@ -1,0 +1,11 @@
+import { colors } from '@/components';
+import { NavRow, type ProfileNavRowProps } from '@/screens/ProfileScreen/ProfileNavRow';
+
+export type MenuRowProps = ProfileNavRowProps;
+
+// White on the dark menu, with a faint white separator.
+const DARK = { text: colors.white, separator: 'rgba(255, 255, 255, 0.2)' };
+
+export default function MenuRow(props: MenuRowProps) {
+  return <NavRow {...props} colours={DARK} />;
+}

@@ -1,0 +1,138 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { debugLog } from '@/api/log';
+import { logout } from '@/api/member';
+import { MyButton, MyText, PlusSolid, SvgIcon, colors, profileImage } from '@/components';
+import { useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
+import { changeLanguage, currentLanguage, i18n, type Language } from '@/localisation/i18n';
+import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { getAppVersion } from '@/platform/appInfo';
+import { showAlert } from '@/platform/alert';
+import RoundImage from '@/screens/ProfileScreen/RoundImage';
+import { textOf, useMemberProfile } from '@/screens/ProfileScreen/useMemberProfile';
+
+import LanguageRow from './LanguageRow';
+import MenuRow from './MenuRow';
+import { useOpenNotificationSettings } from './useOpenNotificationSettings';
+
+/** The tutorial row shows for any list of slides, an empty one included. */
+export function hasHighlight(record: unknown): boolean {
+  return Array.isArray((record as { highlight?: unknown } | null | undefined)?.highlight);
+}
+
+function appVersion(): string {
+  try {
+    return getAppVersion();
+  } catch (error) {
+    debugLog('app version unavailable', error);
+    return '';
+  }
+}
+
+// Settings and sign-out, over the tabs.
+export default function MenuScreen() {
+  const { t, i18n: translator } = useTranslation();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'MenuScreen'>>();
+  const { top, bottom } = useSafeAreaInsets();
+  const { member, fullName, photo } = useMemberProfile();
+  const generalInfo = useGetGeneralInfo();
+  const openNotificationSettings = useOpenNotificationSettings();
+  const signingOut = useRef(false);
+
+  const language = currentLanguage(translator.language);
+  const showUserGuide = hasHighlight(
+    (generalInfo.data as { data?: unknown } | null | undefined)?.data,
+  );
+
+  const onLanguage = (code: Language) => {
+    // The choice is stored before the switch; a failed write leaves the language as it was.
+    changeLanguage(i18n, code).catch((error: unknown) => {
+      debugLog('language not changed', error);
+      showAlert(t('common.error'), (error as { message?: string } | null)?.message);
+    });
+  };
+
+  const signOut = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    navigation.reset({ index: 0, routes: [{ name: ROUTES.guestLanding }] });
+    // The session is cleared on the device whatever happens; a push registration that could not
+    // be deleted is nothing the member can act on.
+    logout({ isTokenExpire: false }).catch((error: unknown) => debugLog('sign-out', error));
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: top + 16 }]} testID="menu-screen">
+      <StatusBar barStyle="light-content" />
+      <View style={styles.header}>
+        <RoundImage testID="menu-photo" source={photo} fallbackSource={profileImage} size={70} />
+        <View style={styles.names}>
+          <MyText numberOfLines={1} style={styles.name}>
+            {fullName}
+          </MyText>
+          <MyText style={styles.licence}>{textOf(member?.eaa_licence)}</MyText>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('modalText.close')}
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+        >
+          <SvgIcon image={PlusSolid} size={30} color={colors.white} />
+        </Pressable>
+      </View>
+
+      <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
+        <LanguageRow current={language} onChange={onLanguage} />
+        <MenuRow
+          label={t('settings.pushNotifications')}
+          onPress={() => void openNotificationSettings()}
+        />
+        <MenuRow
+          label={t('settings.contactUs')}
+          onPress={() => navigation.navigate(ROUTES.contactUsScreen)}
+        />
+        {showUserGuide ? (
+          <MenuRow
+            label={t('settings.userGuide')}
+            onPress={() => navigation.navigate(ROUTES.firstLoginScreen)}
+          />
+        ) : null}
+        <MenuRow
+          label={t('settings.tnc')}
+          onPress={() => navigation.navigate(ROUTES.termsAndConditionsScreen)}
+        />
+        <MenuRow
+          label={t('settings.version')}
+          trailingElement={<MyText style={styles.version}>{appVersion()}</MyText>}
+        />
+      </ScrollView>
+
+      <MyButton
+        outline
+        color={colors.white}
+        onPress={signOut}
+        containerStyle={[styles.signOut, { marginBottom: bottom + 30 }]}
+      >
+        {t('auth.signOut')}
+      </MyButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.tabBarBackground, paddingHorizontal: 30 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 30 },
+  names: { flex: 1, marginRight: 10 },
+  name: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  licence: { color: colors.white, opacity: 0.7, marginTop: 4 },
+  list: { flex: 1 },
+  rows: { paddingBottom: 20 },
+  version: { color: colors.white },
+  signOut: { marginTop: 10 },
+});

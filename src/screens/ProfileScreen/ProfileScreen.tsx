@@ -1,0 +1,167 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  AlignTextBoth,
+  AppBar,
+  FullScreenLoading,
+  MyButton,
+  MyText,
+  SvgIcon,
+  boxBorderRadius,
+  colors,
+  profileImage,
+} from '@/components';
+import { ROUTES, type RootStackParamList, type TabParamList } from '@/navigation/routes';
+import { useMenuTexts } from '@/screens/MenuScreen/menuTexts';
+
+import ProfileNavRow from './ProfileNavRow';
+import RoundImage from './RoundImage';
+import { textOf, useMemberProfile } from './useMemberProfile';
+
+type ProfileNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<TabParamList, 'Profile'>,
+  StackNavigationProp<RootStackParamList>
+>;
+
+function Detail({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detail}>
+      <MyText style={styles.detailLabel}>{label}</MyText>
+      <MyText style={styles.detailValue}>{value}</MyText>
+    </View>
+  );
+}
+
+function failureText(error: unknown, fallback: string): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.trim() ? message : fallback;
+}
+
+// The "Profile" tab: the member's own record, and the way to the cards, password and deletion.
+export default function ProfileScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<ProfileNavigation>();
+  const menuTexts = useMenuTexts();
+  const { member, fullName, agency, photo, isLoading, error, refetch } = useMemberProfile();
+
+  if (isLoading && !member) return <FullScreenLoading />;
+
+  return (
+    <View style={styles.screen} testID="profile-screen">
+      <AppBar
+        startingIcon={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={menuTexts.openMenu}
+            hitSlop={10}
+            onPress={() => navigation.navigate(ROUTES.menuScreen)}
+          >
+            <SvgIcon image={AlignTextBoth} size={30} color={colors.black} />
+          </Pressable>
+        }
+        trailingContent={
+          // Editing needs the record it starts from.
+          member ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('common.edit')}
+              hitSlop={10}
+              onPress={() => navigation.navigate(ROUTES.editProfileScreen, { ...member })}
+            >
+              <MyText underline style={styles.edit}>
+                {t('common.edit')}
+              </MyText>
+            </Pressable>
+          ) : null
+        }
+      />
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <RoundImage
+            testID="profile-photo"
+            source={photo}
+            fallbackSource={profileImage}
+            size={80}
+          />
+          <View style={styles.names}>
+            <MyText style={styles.name}>{fullName}</MyText>
+            {textOf(member?.position) ? (
+              <MyText style={styles.position}>{textOf(member?.position)}</MyText>
+            ) : null}
+          </View>
+        </View>
+
+        {!member && error ? (
+          <View style={styles.failure} testID="profile-failure">
+            <MyText style={styles.failureText}>
+              {failureText(error, t('common.network_error'))}
+            </MyText>
+            <MyButton outline containerStyle={styles.retry} onPress={() => void refetch()}>
+              {t('common.retry')}
+            </MyButton>
+          </View>
+        ) : null}
+
+        <Detail label={t('memberInfo.agency')} value={agency} />
+        <View style={styles.pair}>
+          <Detail label={t('memberInfo.eaaLicenceNumber')} value={textOf(member?.eaa_licence)} />
+          <Detail label={t('memberInfo.phoneNumber')} value={textOf(member?.phone_number)} />
+        </View>
+
+        <View style={styles.separator} />
+        <ScrollView contentContainerStyle={styles.rows}>
+          {textOf(member?.eaa_licence_image) ? (
+            <ProfileNavRow
+              label={t('common.myEaaCard')}
+              onPress={() => navigation.navigate(ROUTES.myCardsScreen, { page: 'eaa' })}
+            />
+          ) : null}
+          {textOf(member?.name_card_front) ? (
+            <ProfileNavRow
+              label={t('common.myNameCard')}
+              onPress={() => navigation.navigate(ROUTES.myCardsScreen, { page: 'name' })}
+            />
+          ) : null}
+          <ProfileNavRow
+            label={t('auth.changePassword')}
+            onPress={() => navigation.navigate(ROUTES.changePwScreen)}
+          />
+          <ProfileNavRow
+            label={t('modalText.deleteAccount')}
+            onPress={() => navigation.navigate(ROUTES.deleteAccountModal)}
+          />
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  edit: { color: colors.primary, fontSize: 16 },
+  card: {
+    flex: 1,
+    marginTop: 10,
+    paddingTop: 30,
+    paddingHorizontal: 30,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: boxBorderRadius,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 24, paddingLeft: 10 },
+  names: { flex: 1 },
+  name: { fontSize: 20, fontWeight: 'bold' },
+  position: { fontSize: 14, opacity: 0.5, marginTop: 4 },
+  failure: { marginBottom: 16, alignItems: 'flex-start' },
+  failureText: { color: colors.red, marginBottom: 8 },
+  retry: { height: 40 },
+  detail: { flex: 1, marginBottom: 16 },
+  detailLabel: { fontSize: 13, opacity: 0.5, marginBottom: 4 },
+  detailValue: { fontSize: 16 },
+  pair: { flexDirection: 'row' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderColor },
+  rows: { paddingBottom: 40 },
+});
