@@ -1,20 +1,54 @@
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { StatusBar } from 'react-native';
 
-import { MyText } from '@/components/text';
-import { colors } from '@/components/theme';
+import EstatesScreen from '@/screens/EstatesScreen/EstatesScreen';
+import HomeScreen from '@/screens/HomeScreen/HomeScreen';
+import ProfileScreen from '@/screens/ProfileScreen/ProfileScreen';
 
-// Signed-in members land here; the home, estates and profile tabs fill it.
+import { hideHeader } from './presets';
+import { ROUTES, type TabParamList } from './routes';
+import { TabBar } from './tabBar';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const screenOptions: BottomTabNavigationOptions = { headerShown: hideHeader.headerShown };
+
+// Names for screen readers and tests; the bar itself shows icons only.
+const tabOptions = (name: string): BottomTabNavigationOptions => ({
+  tabBarAccessibilityLabel: name,
+  tabBarButtonTestID: `tab-${name}`,
+});
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+// The signed-in member's home, estates and profile under one bar; back returns to the
+// previously visited tab.
 export default function TabNavigator() {
-  const { t } = useTranslation();
   return (
-    <View style={styles.screen} testID="tabs">
-      <MyText style={styles.hello}>{t('common.hello')}</MyText>
-    </View>
+    <>
+      <StatusBar barStyle="dark-content" />
+      <Tab.Navigator
+        initialRouteName={ROUTES.home}
+        backBehavior="history"
+        screenOptions={screenOptions}
+        tabBar={renderTabBar}
+      >
+        <Tab.Screen name={ROUTES.home} component={HomeScreen} options={tabOptions(ROUTES.home)} />
+        <Tab.Screen
+          name={ROUTES.estates}
+          component={EstatesScreen}
+          options={tabOptions(ROUTES.estates)}
+        />
+        <Tab.Screen
+          name={ROUTES.profile}
+          component={ProfileScreen}
+          options={tabOptions(ROUTES.profile)}
+        />
+      </Tab.Navigator>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'center', padding: 24 },
-  hello: { fontSize: 28 },
-});
