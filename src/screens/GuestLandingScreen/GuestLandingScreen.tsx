@@ -1,28 +1,115 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyText } from '@/components/text';
-import { colors } from '@/components/theme';
+import {
+  FullScreenLoading,
+  MyButton,
+  MyText,
+  boxBorderRadius,
+  colors,
+  guestLandingBackground,
+} from '@/components';
+import { useAppExitConfirm } from '@/hooks/useAppExitConfirm';
+import { useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
+import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 
-// First screen of a guest. The full landing page (language switch, sign-in and
-// sign-up) replaces this welcome.
+import LandingHeader from './LandingHeader';
+import { bannerAddress, generalInfoRecord } from './generalInfo';
+
+const PANEL_BORDER = 7;
+
+/** First screen of a visitor without a member token: banner, language, sign in, sign up. */
 export default function GuestLandingScreen() {
   const { t } = useTranslation();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { top, bottom } = useSafeAreaInsets();
+  const { data, isLoading } = useGetGeneralInfo();
+  // The address that failed to load, so a broken banner falls back to the app's own picture.
+  const [brokenBanner, setBrokenBanner] = useState<string | null>(null);
+  useAppExitConfirm();
+
+  if (isLoading) {
+    return (
+      <View style={styles.screen} testID="guest-landing">
+        <FullScreenLoading />
+      </View>
+    );
+  }
+
+  // Follows the display language: the translator re-renders this screen on every switch.
+  const banner = bannerAddress(generalInfoRecord(data));
+  const showBanner = banner !== undefined && banner !== brokenBanner;
+
   return (
     <View style={styles.screen} testID="guest-landing">
-      <MyText variant="title" style={styles.welcome}>
-        {t('guestLanding.welcome')}
-      </MyText>
+      <View style={styles.panel}>
+        <Image
+          testID="landing-banner"
+          source={showBanner ? { uri: banner } : guestLandingBackground}
+          onError={() => {
+            if (showBanner) setBrokenBanner(banner);
+          }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
+        <View style={{ paddingTop: top }}>
+          <LandingHeader />
+        </View>
+      </View>
+      <View style={[styles.lower, { paddingBottom: bottom + 12 }]}>
+        <MyText variant="title" style={styles.welcome}>
+          {t('guestLanding.welcome')}
+        </MyText>
+        <MyButton containerStyle={styles.signIn} onPress={() => navigation.navigate(ROUTES.signIn)}>
+          {t('auth.signIn')}
+        </MyButton>
+        <View style={styles.signUpLine}>
+          <MyText>{`${t('guestLanding.noAccount')} `}</MyText>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={t('guestLanding.signup')}
+            hitSlop={8}
+            onPress={() => navigation.navigate(ROUTES.register)}
+          >
+            <MyText style={styles.signUp}>{t('guestLanding.signup')}</MyText>
+          </Pressable>
+        </View>
+        <MyText style={styles.copyright}>{t('guestLanding.copyright')}</MyText>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
+  screen: { flex: 1, backgroundColor: colors.guestLandingBackground },
+  panel: {
     flex: 1,
-    backgroundColor: colors.guestLandingBackground,
-    justifyContent: 'center',
-    padding: 24,
+    overflow: 'hidden',
+    borderBottomRightRadius: boxBorderRadius,
+    borderRightWidth: PANEL_BORDER,
+    borderBottomWidth: PANEL_BORDER,
+    borderColor: colors.guestLandingBorderColor,
+    backgroundColor: colors.guestLandingBorderColor,
   },
-  welcome: { fontSize: 32 },
+  lower: { paddingHorizontal: 30, paddingTop: 28 },
+  welcome: { fontSize: 25 },
+  signIn: { marginTop: 24 },
+  signUpLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 18,
+  },
+  signUp: { fontWeight: 'bold', color: colors.primary },
+  copyright: {
+    fontSize: 10,
+    color: colors.guestLandingBorderColor,
+    textAlign: 'center',
+    marginTop: 24,
+  },
 });
