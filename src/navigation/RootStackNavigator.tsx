@@ -4,6 +4,7 @@ import { useState } from 'react';
 import PickerModal from '@/components/inputs/PickerModal';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import MenuScreen from '@/screens/MenuScreen/MenuScreen';
+import SignInScreen from '@/screens/SignInScreen/SignInScreen';
 import { useAppSelector } from '@/store';
 
 import { bottomSheetModal, fullScreenModal, hideHeader } from './presets';
@@ -25,6 +26,7 @@ export default function RootStackNavigator() {
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={hideHeader}>
       <Stack.Group screenOptions={hideHeader}>
         <Stack.Screen name={ROUTES.guestLanding} component={GuestLandingScreen} />
+        <Stack.Screen name={ROUTES.signIn} component={SignInScreen} options={fullScreenModal} />
       </Stack.Group>
       <Stack.Group screenOptions={hideHeader}>
         <Stack.Screen name={ROUTES.tabs} component={TabNavigator} />
