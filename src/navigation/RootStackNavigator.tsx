@@ -4,10 +4,12 @@ import { useState } from 'react';
 import PickerModal from '@/components/inputs/PickerModal';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import MenuScreen from '@/screens/MenuScreen/MenuScreen';
+import NewsDetailsScreen from '@/screens/NewsDetailsScreen/NewsDetailsScreen';
+import NewsScreen from '@/screens/NewsScreen/NewsScreen';
 import SignInScreen from '@/screens/SignInScreen/SignInScreen';
 import { useAppSelector } from '@/store';
 
-import { bottomSheetModal, fullScreenModal, hideHeader } from './presets';
+import { bottomSheetModal, fullScreenModal, hideHeader, slideFromRight } from './presets';
 import { ROUTES, type RootStackParamList } from './routes';
 import TabNavigator from './TabNavigator';
 
@@ -30,6 +32,12 @@ export default function RootStackNavigator() {
       </Stack.Group>
       <Stack.Group screenOptions={hideHeader}>
         <Stack.Screen name={ROUTES.tabs} component={TabNavigator} />
+        <Stack.Screen name={ROUTES.news} component={NewsScreen} options={fullScreenModal} />
+        <Stack.Screen
+          name={ROUTES.newsDetails}
+          component={NewsDetailsScreen}
+          options={slideFromRight}
+        />
         <Stack.Screen name={ROUTES.menuScreen} component={MenuScreen} options={fullScreenModal} />
         <Stack.Screen
           name={ROUTES.pickerModal}

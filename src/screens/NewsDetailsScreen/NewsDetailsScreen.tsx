@@ -1,0 +1,150 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  isNotificationRecord,
+  notificationText,
+  type NotificationRecord,
+} from '@/api/notifications';
+import {
+  AppBar,
+  CenterText,
+  LoadingScreen,
+  MyText,
+  boxBorderRadius,
+  colors,
+  fontWeightMedium,
+} from '@/components';
+import { useNotificationDetails } from '@/hooks/useNotificationDetails';
+import { getDate } from '@/localisation/getDate';
+import type { RootStackParamList } from '@/navigation/routes';
+
+import { BackButton } from './BackButton';
+import { NewsBody } from './NewsBody';
+import { useReadOnOpen } from './useReadOnOpen';
+import { useStickyBar } from './useStickyBar';
+
+type Props = StackScreenProps<RootStackParamList, 'NewsDetails'>;
+
+const coverOf = (record: NotificationRecord | undefined): string =>
+  typeof record?.cover === 'string' ? record.cover.trim() : '';
+
+// One notification, opened from a list (with its record) or from a push message (id only).
+export default function NewsDetailsScreen({ route, navigation }: Props) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const { id, data, imageInvalid } = route.params;
+  const passed = isNotificationRecord(data) ? data : undefined;
+
+  const details = useNotificationDetails(id, !passed);
+  useReadOnOpen(id);
+  const sticky = useStickyBar();
+  // The cover that failed to load here; another notification's cover gets its own chance.
+  const [failedCover, setFailedCover] = useState<string | null>(null);
+
+  const fetched = details.data?.data;
+  const record = isNotificationRecord(fetched) ? fetched : passed;
+  const cover = coverOf(record);
+  const showCover = cover !== '' && !imageInvalid && failedCover !== cover;
+  const goBack = () => navigation.goBack();
+
+  if (details.isLoading) return <LoadingScreen />;
+
+  const title = notificationText(record, 'title');
+  return (
+    <View style={styles.screen} testID="news-details">
+      <StatusBar barStyle={sticky.shown || !showCover ? 'dark-content' : 'light-content'} />
+      <Animated.ScrollView
+        testID="news-details-scroll"
+        onScroll={sticky.onScroll}
+        scrollEventThrottle={16}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        {showCover ? (
+          <Image
+            testID="news-details-cover"
+            source={{ uri: cover }}
+            resizeMode="cover"
+            style={[styles.cover, { width, height: width }]}
+            onError={() => setFailedCover(cover)}
+          />
+        ) : (
+          <AppBar
+            startingIcon={
+              <BackButton testID="news-details-back" variant="plain" onPress={goBack} />
+            }
+          />
+        )}
+        {record ? (
+          <View style={[styles.texts, { paddingTop: showCover ? 32 : 16 }]}>
+            <MyText style={styles.date}>{getDate(record.create_date)}</MyText>
+            <MyText accessibilityRole="header" style={styles.title}>
+              {title}
+            </MyText>
+            <NewsBody html={notificationText(record, 'message')} width={width - 40} />
+          </View>
+        ) : (
+          // A push-opened notification whose details could not be fetched.
+          <View style={styles.missing}>
+            <CenterText text={t('common.noInformation')} />
+          </View>
+        )}
+      </Animated.ScrollView>
+      {showCover && (
+        <AppBar
+          style={styles.overCover}
+          startingIcon={
+            <BackButton testID="news-details-back" variant="overCover" onPress={goBack} />
+          }
+        />
+      )}
+      <Animated.View
+        testID="news-details-sticky-bar"
+        pointerEvents={sticky.shown ? 'auto' : 'none'}
+        accessibilityElementsHidden={!sticky.shown}
+        importantForAccessibility={sticky.shown ? 'auto' : 'no-hide-descendants'}
+        style={[styles.sticky, { paddingTop: top + 16, opacity: sticky.opacity }]}
+      >
+        <BackButton variant="sticky" onPress={goBack} />
+        <MyText numberOfLines={1} style={styles.stickyTitle}>
+          {title}
+        </MyText>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 64 },
+  cover: { borderBottomRightRadius: boxBorderRadius, backgroundColor: colors.backgroundGrey },
+  overCover: { position: 'absolute', top: 0, left: 0 },
+  texts: { paddingHorizontal: 20 },
+  date: { fontSize: 14, fontWeight: fontWeightMedium, color: colors.primary },
+  title: { fontSize: 18, fontWeight: fontWeightMedium, marginTop: 8, marginBottom: 16 },
+  missing: { height: 300 },
+  sticky: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  stickyTitle: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: fontWeightMedium },
+});
