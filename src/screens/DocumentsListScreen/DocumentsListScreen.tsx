@@ -1,0 +1,94 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ArrowLeft, MyText, SvgIcon, colors, fontWeightMedium } from '@/components';
+import { localizedText, textOf, type SiteDocument } from '@/hooks/siteList';
+import { useDocumentType } from '@/hooks/useDocumentType';
+import { currentLanguage } from '@/localisation/i18n';
+import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { isDocumentType } from '@/screens/EstateDetailsScreen/documents';
+import { useSwipeToClose } from '@/screens/EstateDetailsScreen/useSwipeToClose';
+
+import { DocumentRow } from './DocumentRow';
+
+type Navigation = StackNavigationProp<RootStackParamList, 'DocumentsList'>;
+
+/** The documents of one kind, as the details screen handed them over (links resolved). */
+export default function DocumentsListScreen() {
+  const { i18n } = useTranslation();
+  const language = currentLanguage(i18n.language);
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'DocumentsList'>>();
+  const insets = useSafeAreaInsets();
+  const documentTypes = useDocumentType();
+  const onScrollEnd = useSwipeToClose();
+
+  const type = isDocumentType(params?.type) ? documentTypes[params.type] : null;
+  const list = (Array.isArray(params?.list) ? params.list : []).filter(
+    (doc): doc is SiteDocument => doc !== null && typeof doc === 'object',
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="documents-list">
+      <StatusBar barStyle="light-content" />
+      <Pressable
+        accessibilityRole="button"
+        hitSlop={10}
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+        testID="documents-list-back"
+      >
+        <SvgIcon image={ArrowLeft} size={24} />
+      </Pressable>
+      <View style={styles.header}>
+        {type && (
+          <View style={styles.iconBox}>
+            <SvgIcon image={type.icon} size={26} color={colors.primary} />
+          </View>
+        )}
+        <MyText style={styles.title} accessibilityRole="header">
+          {type?.title ?? ''}
+        </MyText>
+      </View>
+      <ScrollView
+        onScrollEndDrag={onScrollEnd}
+        onMomentumScrollEnd={onScrollEnd}
+        contentContainerStyle={styles.content}
+        testID="documents-list-scroll"
+      >
+        {list.map((doc, index) => {
+          const title = localizedText(doc, 'label', language);
+          return (
+            <DocumentRow
+              key={`${index}-${textOf(doc.link)}`}
+              title={title}
+              onPress={() =>
+                navigation.navigate(ROUTES.pdfScreen, { title, link: textOf(doc.link) })
+              }
+            />
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.documentListBackground },
+  back: { alignSelf: 'flex-start', marginLeft: 20, marginTop: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 20 },
+  iconBox: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 15,
+    backgroundColor: colors.white,
+  },
+  title: { flex: 1, fontSize: 20, fontWeight: fontWeightMedium },
+  content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
+});
