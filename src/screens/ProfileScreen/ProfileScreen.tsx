@@ -27,9 +27,9 @@ type ProfileNavigation = CompositeNavigationProp<
   StackNavigationProp<RootStackParamList>
 >;
 
-function Detail({ label, value }: { label: string; value: string }) {
+function Detail({ label, value, half }: { label: string; value: string; half?: boolean }) {
   return (
-    <View style={styles.detail}>
+    <View style={[styles.detail, half && styles.half]}>
       <MyText style={styles.detailLabel}>{label}</MyText>
       <MyText style={styles.detailValue}>{value}</MyText>
     </View>
@@ -108,8 +108,12 @@ export default function ProfileScreen() {
 
         <Detail label={t('memberInfo.agency')} value={agency} />
         <View style={styles.pair}>
-          <Detail label={t('memberInfo.eaaLicenceNumber')} value={textOf(member?.eaa_licence)} />
-          <Detail label={t('memberInfo.phoneNumber')} value={textOf(member?.phone_number)} />
+          <Detail
+            half
+            label={t('memberInfo.eaaLicenceNumber')}
+            value={textOf(member?.eaa_licence)}
+          />
+          <Detail half label={t('memberInfo.phoneNumber')} value={textOf(member?.phone_number)} />
         </View>
 
         <View style={styles.separator} />
@@ -158,7 +162,8 @@ const styles = StyleSheet.create({
   failure: { marginBottom: 16, alignItems: 'flex-start' },
   failureText: { color: colors.red, marginBottom: 8 },
   retry: { height: 40 },
-  detail: { flex: 1, marginBottom: 16 },
+  detail: { marginBottom: 16 },
+  half: { flex: 1 },
   detailLabel: { fontSize: 13, opacity: 0.5, marginBottom: 4 },
   detailValue: { fontSize: 16 },
   pair: { flexDirection: 'row' },
