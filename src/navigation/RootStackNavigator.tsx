@@ -2,6 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import PickerModal from '@/components/inputs/PickerModal';
+import DocumentsListScreen from '@/screens/DocumentsListScreen/DocumentsListScreen';
+import EstateDetailsScreen from '@/screens/EstateDetailsScreen/EstateDetailsScreen';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import MenuScreen from '@/screens/MenuScreen/MenuScreen';
 import NewsDetailsScreen from '@/screens/NewsDetailsScreen/NewsDetailsScreen';
@@ -9,7 +11,13 @@ import NewsScreen from '@/screens/NewsScreen/NewsScreen';
 import SignInScreen from '@/screens/SignInScreen/SignInScreen';
 import { useAppSelector } from '@/store';
 
-import { bottomSheetModal, fullScreenModal, hideHeader, slideFromRight } from './presets';
+import {
+  bottomSheetModal,
+  fullScreenModal,
+  hideHeader,
+  showStackModal,
+  slideFromRight,
+} from './presets';
 import { ROUTES, type RootStackParamList } from './routes';
 import TabNavigator from './TabNavigator';
 
@@ -43,6 +51,16 @@ export default function RootStackNavigator() {
           name={ROUTES.pickerModal}
           component={PickerModal}
           options={{ ...bottomSheetModal, animation: 'none' }}
+        />
+        <Stack.Screen
+          name={ROUTES.estateDetails}
+          component={EstateDetailsScreen}
+          options={showStackModal}
+        />
+        <Stack.Screen
+          name={ROUTES.documentsListScreen}
+          component={DocumentsListScreen}
+          options={showStackModal}
         />
       </Stack.Group>
     </Stack.Navigator>
