@@ -62,6 +62,8 @@ function PageStrip({ navigationState, jumpTo, style }: PageStripProps) {
             accessibilityRole="tab"
             accessibilityLabel={route.title ?? route.key}
             accessibilityState={{ selected: focused }}
+            // The browser build reads only the ARIA form.
+            aria-selected={focused}
             onLayout={(event) => recordPosition(route.key, event)}
             onPress={() => jumpTo(route.key)}
             style={styles.entry}
