@@ -85,7 +85,7 @@ describe('start-up', () => {
     await secureStorage.secureStorage.setItem('token', token);
     render(<App />);
     act(() => splash.__endSplash());
-    await screen.findByTestId('tabs', {}, { timeout: 8000 });
+    await screen.findByTestId('tab-bar', {}, { timeout: 8000 });
     expect(store.getState().token).toBe(token);
     expect(store.getState().encryptedToken).toHaveLength(512);
   });
