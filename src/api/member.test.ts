@@ -330,6 +330,15 @@ describe('loginHandler', () => {
     expect(localIsoDate()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
+  it('with a new token drops member data cached under an earlier one', async () => {
+    // A screen still drawn during a sign-out can refetch with the old token after logout.
+    queryClient.setQueryData([MEMBER_DETAILS], { status: 1, memberInfo: { uid: 'previous' } });
+    queryClient.setQueryData([NOTIFICATIONS], { status: 1, data: [] });
+    await loginHandler({ token: 'next-member', isUpdateToken: true });
+    expect(queryClient.getQueryData([MEMBER_DETAILS])).toBeUndefined();
+    expect(queryClient.getQueryData([NOTIFICATIONS])).toBeUndefined();
+  });
+
   it('rejects before anything changes when the token cannot be stored', async () => {
     store.dispatch.token.setTokenSync('old');
     __failNextWrite();

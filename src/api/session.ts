@@ -50,6 +50,9 @@ export async function loginHandler({ token, isUpdateToken = false }: LoginHandle
       debugLog('renewal date not stored', error);
     });
     store.dispatch.isTokenExpire.setTokenExpire(false);
+    // A screen still drawn during the last sign-out may have fetched member data with the old
+    // token after logout cleared it: a new token starts from an empty member cache.
+    removeMemberQueries();
     return;
   }
   // The stored encryption is reused so the QR code stays the same across restarts.
@@ -75,9 +78,13 @@ export interface LogoutOptions {
  * registration cannot be deleted (offline, say); that failure is passed on
  * afterwards, so a sign-out never leaves the token behind on the device.
  */
-export async function logout({ isTokenExpire = false }: LogoutOptions = {}): Promise<void> {
+function removeMemberQueries(): void {
   queryClient.removeQueries({ queryKey: [MEMBER_DETAILS] });
   queryClient.removeQueries({ queryKey: [NOTIFICATIONS] });
+}
+
+export async function logout({ isTokenExpire = false }: LogoutOptions = {}): Promise<void> {
+  removeMemberQueries();
   let pushFailure: unknown;
   try {
     await deleteToken();

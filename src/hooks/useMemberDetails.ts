@@ -1,7 +1,9 @@
 import { queryOptions, useQuery, type UseQueryOptions } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
 
 import { memberGetDetails, type MemberDetailsEnvelope } from '@/api/member';
 import { MEMBER_DETAILS } from '@/api/queryKeys';
+import { store } from '@/store';
 
 export const MEMBER_DETAILS_STALE_TIME = 300000;
 
@@ -27,6 +29,13 @@ export function memberDetailsQueryOptions(options?: MemberDetailsOptions) {
 
 export const memberDetailsQuery = memberDetailsQueryOptions();
 
+const isSignedIn = () => store.getState().token !== '';
+
 export function useMemberDetails(options?: MemberDetailsOptions) {
-  return useQuery(memberDetailsQueryOptions(options));
+  // Without a member there is nothing to fetch; this also keeps screens still drawn during a
+  // sign-out from refilling the cache.
+  const signedIn = useSyncExternalStore(store.subscribe, isSignedIn, isSignedIn);
+  return useQuery(
+    memberDetailsQueryOptions({ ...options, enabled: signedIn && (options?.enabled ?? true) }),
+  );
 }

@@ -120,11 +120,14 @@ describe('toggledBookmarks', () => {
 });
 
 describe('useMemberDetails', () => {
-  it('resolves to nothing without a member token, and makes no request', async () => {
+  it('fetches nothing without a member token', async () => {
     const client = makeClient();
     renderWith(client);
-    await waitFor(() => expect(shown()).not.toBe('loading'));
-    expect(client.getQueryData([MEMBER_DETAILS])).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(client.getQueryCache().find({ queryKey: [MEMBER_DETAILS] })?.state.fetchStatus).toBe(
+      'idle',
+    );
+    expect(client.getQueryData([MEMBER_DETAILS])).toBeUndefined();
     expect((await recordedRequests()).filter((r) => r.path === '/member/details')).toEqual([]);
   });
 
