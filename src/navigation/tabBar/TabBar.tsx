@@ -27,7 +27,7 @@ const TAB_ICONS: Record<string, IconComponent> = {
 
 export const QR_BUTTON_SIZE = 70;
 // How far the QR button rises above the bar's top edge.
-const QR_BUTTON_LIFT = 28;
+const QR_BUTTON_LIFT = 20;
 const QR_BUTTON_MARGIN = 16;
 const ICON_SIZE = 26;
 

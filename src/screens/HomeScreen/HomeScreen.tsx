@@ -33,7 +33,7 @@ export default function HomeScreen() {
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [bookmarkBlockHeight, setBookmarkBlockHeight] = useState(INITIAL_BOOKMARK_BLOCK_HEIGHT);
-  const { top, greetingHeight, fadeEnd } = headerGeometry({
+  const { top, bottom, greetingHeight, fadeEnd } = headerGeometry({
     screenHeight,
     bookmarkBlockHeight,
     topInset: insets.top,
@@ -115,6 +115,9 @@ export default function HomeScreen() {
             onScroll={onScroll}
             onScrollBeginDrag={snap.onScrollBeginDrag}
             onScrollEndDrag={snap.onScrollEndDrag}
+            // However short the news, the list can scroll the greeting fully away, so the
+            // header's hidden end is a place the snap can reach.
+            contentContainerStyle={{ minHeight: screenHeight - top - bottom + greetingHeight }}
           >
             <View style={{ height: greetingHeight }} />
             <View testID="home-bookmark-block" onLayout={onBookmarkBlockLayout}>

@@ -32,7 +32,7 @@ describe('header geometry', () => {
         topInset: 0,
         bottomInset: 0,
       }),
-    ).toEqual({ top: 56, greetingHeight: 844 - 370 - 56 - 50 - 30, fadeEnd: 125 });
+    ).toEqual({ top: 56, bottom: 50, greetingHeight: 844 - 370 - 56 - 50 - 30, fadeEnd: 125 });
     // A phone with a 24 status bar and a 16 gesture bar, after the row was measured at 400.
     expect(
       headerGeometry({
@@ -41,7 +41,7 @@ describe('header geometry', () => {
         topInset: 24,
         bottomInset: 16,
       }),
-    ).toEqual({ top: 80, greetingHeight: 800 - 400 - 80 - 66 - 30, fadeEnd: 140 });
+    ).toEqual({ top: 80, bottom: 66, greetingHeight: 800 - 400 - 80 - 66 - 30, fadeEnd: 140 });
   });
 
   it('never gives a negative band or a falling fade range', () => {

@@ -20,6 +20,8 @@ export type HeaderGeometryInput = {
 export type HeaderGeometry = {
   /** Top of the greeting block: below the status bar and the app bar. */
   top: number;
+  /** Height of the tab bar with the bottom inset below it. */
+  bottom: number;
   /** Height G of the greeting block and of the list's leading band. */
   greetingHeight: number;
   /** Scroll offset at which the greeting has faded out and the grey layer faded in. */
@@ -41,7 +43,7 @@ export function headerGeometry({
   );
   // Interpolation needs a rising range; a very short block fades the greeting at once.
   const fadeEnd = Math.max(bookmarkBlockHeight / 2 - 60, 1);
-  return { top, greetingHeight, fadeEnd };
+  return { top, bottom, greetingHeight, fadeEnd };
 }
 
 /**

@@ -1,0 +1,388 @@
+// Prints what the app weighs: the web export's main script (raw and gzipped), the Android
+// bundle, and the font bytes an English web session downloads, measured in headless Chromium
+// against the sandbox serving the export. Then the biggest contributors to the web script,
+// from its source map. Run: npx tsx bench/bundle/index.ts (FORCE_BUILD=1 rebuilds both exports).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launchBrowser } from '../../e2e/harness';
+import { facesForLanguage } from '../../src/components/fonts/faces';
+import {
+  FAMILY_ALIASES,
+  FONT_FILES,
+  type RegisteredFontName,
+} from '../../src/components/fonts/fontFiles';
+
+const ROOT = path.resolve(__dirname, '../..');
+const OUT = path.join(ROOT, 'bench/out');
+const WEB = path.join(OUT, 'web');
+const ANDROID = path.join(OUT, 'android');
+const PORT_FILE = path.join(OUT, 'web-port.txt');
+
+const KB = 1024;
+const WEB_GZIP_TARGET = 650 * KB;
+const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;
+const mb = (n: number) => `${(n / KB / KB).toFixed(2)} MB`;
+
+// Everything that goes into a bundle; an export newer than all of it is reused.
+const INPUTS = [
+  'src',
+  'assets',
+  'config',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  '.env.sandbox',
+];
+
+function newestMtime(entry: string): number {
+  if (!existsSync(entry)) return 0;
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of readdirSync(entry))
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  return newest;
+}
+
+function isFresh(dir: string, inputsMtime: number): boolean {
+  const metadata = path.join(dir, 'metadata.json');
+  return existsSync(metadata) && statSync(metadata).mtimeMs > inputsMtime;
+}
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// The hosts are baked into the bundle, so the web export is built for the port its sandbox
+// will listen on, with a bundler cache of its own.
+function buildEnv(port: number): NodeJS.ProcessEnv {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    ...process.env,
+    ORVA_ENV_FILE: '.env.sandbox',
+    PXCRM_HOST_TEST: origin,
+    PXCRM_HOST_PROD: origin,
+    PXCMS_HOST_TEST: origin,
+    PXCMS_HOST_PROD: origin,
+    CHECKIN_URL: `${origin}/checkin`,
+    TMPDIR: path.join(OUT, 'tmp'),
+  };
+}
+
+function exportPlatform(platform: 'web' | 'android', dir: string, env: NodeJS.ProcessEnv): void {
+  mkdirSync(env.TMPDIR!, { recursive: true });
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'];
+  if (platform === 'web') args.push('--source-maps');
+  console.log(`building the ${platform} export (npx ${args.join(' ')})`);
+  const result = spawnSync('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
+}
+
+type Metadata = { fileMetadata: Record<string, { bundle: string }> };
+
+function bundlePath(dir: string, platform: string): string {
+  const metadata = JSON.parse(readFileSync(path.join(dir, 'metadata.json'), 'utf8')) as Metadata;
+  const bundle = metadata.fileMetadata[platform]?.bundle;
+  if (bundle) return path.join(dir, bundle);
+  // The web export lists no bundle: its page names the main script.
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const src = /<script[^>]+src="\/?(_expo\/static\/js\/[^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no main script found in ${dir}`);
+  return path.join(dir, src);
+}
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+// ---- source map attribution --------------------------------------------------------------
+
+type RawMap = { sources: string[]; mappings: string };
+type AnyMap = RawMap | { sections: { offset: { line: number; column: number }; map: RawMap }[] };
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_VALUE = new Map([...B64].map((char, index) => [char, index]));
+
+function decodeSegment(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = B64_VALUE.get(char)!;
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** Generated code of the bundle split by the source each stretch came from. */
+function codeBySource(code: string, map: AnyMap): Map<string, string[]> {
+  const lines = code.split('\n');
+  const bySource = new Map<string, string[]>();
+  const add = (source: string, text: string) => {
+    if (!text) return;
+    const list = bySource.get(source);
+    if (list) list.push(text);
+    else bySource.set(source, [text]);
+  };
+  const attribute = (raw: RawMap, lineOffset: number, columnOffset: number) => {
+    let sourceIndex = 0;
+    raw.mappings.split(';').forEach((lineMappings, lineIndex) => {
+      const line = lines[lineIndex + lineOffset] ?? '';
+      const startColumn = lineIndex === 0 ? columnOffset : 0;
+      let column = startColumn;
+      const starts: { column: number; source: number | null }[] = [];
+      for (const segment of lineMappings.split(',')) {
+        if (!segment) continue;
+        const fields = decodeSegment(segment);
+        column += fields[0];
+        if (fields.length >= 4) {
+          sourceIndex += fields[1];
+          starts.push({ column, source: sourceIndex });
+        } else {
+          starts.push({ column, source: null });
+        }
+      }
+      starts.forEach((start, index) => {
+        const end = starts[index + 1]?.column ?? line.length;
+        const name = start.source === null ? '(unmapped)' : (raw.sources[start.source] ?? '?');
+        add(name, line.slice(start.column, end));
+      });
+    });
+  };
+  if ('sections' in map) {
+    for (const section of map.sections) {
+      attribute(section.map, section.offset.line, section.offset.column);
+    }
+  } else {
+    attribute(map, 0, 0);
+  }
+  return bySource;
+}
+
+function packageOf(source: string): string {
+  const normalised = source.replace(/\\/g, '/');
+  const at = normalised.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const parts = normalised.slice(at + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const inApp = normalised.replace(/^.*?\/(src|config|assets)\//, '$1/');
+  const parts = inApp.split('/');
+  return parts[0] === 'src' ? `app: src/${parts[1] ?? ''}` : `app: ${parts[0]}`;
+}
+
+function printContributors(scriptPath: string): void {
+  const mapPath = `${scriptPath}.map`;
+  const mapFile = existsSync(mapPath)
+    ? mapPath
+    : filesUnder(path.dirname(scriptPath)).find((file) => file.endsWith('.map'));
+  if (!mapFile) {
+    console.log('no source map next to the web script: rebuild with FORCE_BUILD=1');
+    return;
+  }
+  const code = readFileSync(scriptPath, 'utf8');
+  const bySource = codeBySource(code, JSON.parse(readFileSync(mapFile, 'utf8')) as AnyMap);
+  const byPackage = new Map<string, string[]>();
+  const fileSizes: { source: string; bytes: number }[] = [];
+  for (const [source, parts] of bySource) {
+    const pkg = packageOf(source);
+    byPackage.set(pkg, [...(byPackage.get(pkg) ?? []), ...parts]);
+    fileSizes.push({ source, bytes: Buffer.byteLength(parts.join('')) });
+  }
+  const packages = [...byPackage].map(([pkg, parts]) => {
+    const text = parts.join('');
+    return { pkg, bytes: Buffer.byteLength(text), gzip: gzipSync(text).length };
+  });
+  packages.sort((a, b) => b.bytes - a.bytes);
+  console.log('\nbiggest contributors to the web script, by package (gzip of each alone):');
+  for (const { pkg, bytes, gzip } of packages.slice(0, 25)) {
+    console.log(`  ${kb(bytes).padStart(10)}  ${kb(gzip).padStart(9)} gz  ${pkg}`);
+  }
+  fileSizes.sort((a, b) => b.bytes - a.bytes);
+  console.log('\nbiggest single modules:');
+  for (const { source, bytes } of fileSizes.slice(0, 15)) {
+    console.log(`  ${kb(bytes).padStart(10)}  ${source.replace(/^.*node_modules\//, '')}`);
+  }
+}
+
+// ---- fonts -----------------------------------------------------------------------------
+
+type FontResponse = { url: string; bytes: number };
+
+const CHINESE_FONT = /noto-?sans-?(hk|sc)|NotoSans(HK|SC)/i;
+const FONT_URL = /\.(ttf|otf|woff2?)(\?|$)/i;
+
+/** The font files the web loader asks for in English, looked up in the export. */
+function expectedEnglishFonts(): { file: string; bytes: number }[] {
+  const exported = filesUnder(path.join(WEB, 'assets')).filter((file) => FONT_URL.test(file));
+  const wanted = new Set(
+    facesForLanguage('en').map((face: RegisteredFontName) => {
+      const real =
+        face in FAMILY_ALIASES ? FAMILY_ALIASES[face as keyof typeof FAMILY_ALIASES] : face;
+      const { file } = FONT_FILES[real as keyof typeof FONT_FILES];
+      return path.basename(file, '.ttf');
+    }),
+  );
+  return exported
+    .filter((file) => wanted.has(path.basename(file).split('.')[0]))
+    .map((file) => ({ file: path.relative(WEB, file), bytes: statSync(file).size }));
+}
+
+function startSandbox(port: number): Promise<{ url: string; stop(): void }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'sandbox/src/main.ts', '--port', String(port), '--web', WEB, '--quiet'],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let out = '';
+    let err = '';
+    const timer = setTimeout(() => reject(new Error(`sandbox did not start:\n${err}`)), 20000);
+    child.stderr!.on('data', (chunk) => (err += chunk));
+    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}:\n${err}`)));
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const match = /SANDBOX_URL=(\S+)/.exec(out);
+      if (!match) return;
+      clearTimeout(timer);
+      child.removeAllListeners('exit');
+      resolve({ url: match[1], stop: () => child.kill() });
+    });
+  });
+}
+
+/** Loads the export in a phone-sized English browser session and records every font fetched. */
+async function measureEnglishSession(port: number): Promise<FontResponse[]> {
+  const sandbox = await startSandbox(port);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    const fonts: Promise<FontResponse | null>[] = [];
+    page.on('response', (response) => {
+      const type = response.headers()['content-type'] ?? '';
+      if (!FONT_URL.test(response.url()) && !type.startsWith('font/')) return;
+      fonts.push(
+        response.body().then(
+          (body) => ({ url: response.url(), bytes: body.length }),
+          () => null,
+        ),
+      );
+    });
+    await page.goto(sandbox.url);
+    await page.getByText('Welcome to').waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    const settled = await Promise.all(fonts);
+    await context.close();
+    return settled.filter((font): font is FontResponse => font !== null);
+  } finally {
+    await browser.close();
+    sandbox.stop();
+  }
+}
+
+// ---- main ------------------------------------------------------------------------------
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+  const inputsMtime = Math.max(...INPUTS.map((entry) => newestMtime(path.join(ROOT, entry))));
+  const force = !!process.env.FORCE_BUILD;
+
+  let port = existsSync(PORT_FILE) ? Number(readFileSync(PORT_FILE, 'utf8')) : 0;
+  const webFresh = !force && port > 0 && isFresh(WEB, inputsMtime) && (await portIsFree(port));
+  if (webFresh) {
+    console.log(`web export in bench/out/web is newer than the sources: reused (port ${port})`);
+  } else {
+    port = await freePort();
+    exportPlatform('web', WEB, buildEnv(port));
+    writeFileSync(PORT_FILE, String(port));
+  }
+  if (!force && isFresh(ANDROID, inputsMtime)) {
+    console.log('android export in bench/out/android is newer than the sources: reused');
+  } else {
+    exportPlatform('android', ANDROID, buildEnv(port));
+  }
+
+  const webScript = bundlePath(WEB, 'web');
+  const webCode = readFileSync(webScript);
+  const gzip = gzipSync(webCode).length;
+  const otherScripts = filesUnder(path.dirname(webScript)).filter(
+    (file) => file.endsWith('.js') && file !== webScript,
+  );
+  console.log(`\nweb main script: ${path.relative(ROOT, webScript)}`);
+  console.log(`  raw     ${kb(webCode.length)}`);
+  console.log(`  gzipped ${kb(gzip)} (target at most ${kb(WEB_GZIP_TARGET)})`);
+  for (const file of otherScripts) {
+    const bytes = readFileSync(file);
+    console.log(
+      `  other script ${path.basename(file)}: ${kb(bytes.length)}, ${kb(gzipSync(bytes).length)} gzipped`,
+    );
+  }
+
+  const androidBundle = bundlePath(ANDROID, 'android');
+  console.log(`android bundle: ${path.relative(ROOT, androidBundle)}`);
+  console.log(`  ${mb(statSync(androidBundle).size)} (${kb(statSync(androidBundle).size)})`);
+
+  const expected = expectedEnglishFonts();
+  console.log('\nfonts the web loader asks for in English (from the export):');
+  for (const { file, bytes } of expected) console.log(`  ${kb(bytes).padStart(10)}  ${file}`);
+  console.log(`  ${kb(expected.reduce((sum, font) => sum + font.bytes, 0)).padStart(10)}  in all`);
+
+  const measured = await measureEnglishSession(port);
+  const total = measured.reduce((sum, font) => sum + font.bytes, 0);
+  const chinese = measured.filter((font) => CHINESE_FONT.test(font.url));
+  console.log('\nfonts an English web session downloaded (headless Chromium, landing screen):');
+  for (const { url, bytes } of measured) {
+    console.log(`  ${kb(bytes).padStart(10)}  ${new URL(url).pathname}`);
+  }
+  console.log(`  ${kb(total).padStart(10)}  in all, ${measured.length} files`);
+  console.log(
+    `  Chinese font bytes: ${chinese.reduce((sum, font) => sum + font.bytes, 0)} (target 0)`,
+  );
+
+  printContributors(webScript);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
