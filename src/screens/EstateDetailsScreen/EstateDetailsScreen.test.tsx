@@ -1,3 +1,4 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
 
@@ -221,7 +222,8 @@ describe('estate details', () => {
     await signIn('full');
     renderEstatesApp();
     await openEstate('Aster Heights');
-    const gesture = () => navigationRef.getCurrentOptions()?.gestureEnabled;
+    const gesture = () =>
+      (navigationRef.getCurrentOptions() as StackNavigationOptions | undefined)?.gestureEnabled;
     expect(gesture()).toBe(true);
     act(() => scrollDetails('scrollEndDrag', 120));
     expect(gesture()).toBe(false);

@@ -138,7 +138,8 @@ export default function EstateDetailsScreen() {
         contentContainerStyle={styles.content}
         testID="estate-details-scroll"
       >
-        <View style={{ width, height: width }}>
+        {/* Above the body, so the half of the bookmark button that overlaps it stays on top. */}
+        <View style={[styles.cover, { width, height: width }]}>
           {thumb ? (
             <Image
               source={{ uri: thumb }}
@@ -242,6 +243,7 @@ export default function EstateDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  cover: { zIndex: 1 },
   content: { flexGrow: 1, paddingBottom: 60, backgroundColor: colors.documentListBackground },
   coverPlaceholder: {
     ...StyleSheet.absoluteFill,

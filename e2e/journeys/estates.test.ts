@@ -1,0 +1,330 @@
+// The estates journey of a signed-in member: the estates tab with its pages, search and sort
+// menu, the collapsing title, a bookmark from a card, an estate's details with its links and
+// fading bar, and its document lists leading to the PDF screen.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
+
+let sandbox: Sandbox;
+let browser: Browser;
+let page: Page;
+
+const shot = (name: string) => screenshot(page, `estates-${name}`);
+
+// Screens below the top one stay in the page, hidden: look only at what shows.
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const byTestId = (id: string) => visible(page.getByTestId(id));
+const button = (name: string | RegExp, scope: Page | Locator = page) =>
+  visible(scope.getByRole('button', { name, exact: typeof name === 'string' })).first();
+
+const A_TO_Z = [
+  'Aster Heights',
+  'Cedar Quay',
+  'Foxglove Vale',
+  'Halcyon Peak',
+  'Juniper Rise',
+  'Kestrel Park',
+  'Lumen Bay',
+  'Marlowe Court',
+  'Orchid Crescent',
+  'Sable Point',
+  'Tidewater One',
+  'Wren Gardens',
+];
+
+// The palette's primary and bookmark-icon colours.
+const BOOKMARK_ON = '#DA6520';
+const BOOKMARK_OFF = '#FCF0E9';
+
+/** The card titles of a page, in the order shown (a card's label is "title, district"). */
+async function titles(key: string): Promise<string[]> {
+  const cells = byTestId(`estates-page-${key}`).locator('[data-testid^="estate-cell-"]');
+  const labels = await cells.evaluateAll((elements) =>
+    elements.map(
+      (element) =>
+        element.querySelector('[role="button"]')?.getAttribute('aria-label')?.split(', ')[0] ?? '',
+    ),
+  );
+  return labels;
+}
+
+async function untilEqual<T>(read: () => Promise<T>, expected: T) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    if (JSON.stringify(await read()) === JSON.stringify(expected)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(await read(), expected);
+}
+
+async function openStripPage(title: string, key: string) {
+  await visible(page.getByRole('tab', { name: title, exact: true })).click();
+  await untilEqual(
+    () =>
+      visible(page.getByRole('tab', { name: title, exact: true })).getAttribute('aria-selected'),
+    'true',
+  );
+  await byTestId(`estates-page-${key}`).waitFor();
+}
+
+async function search(text: string) {
+  await visible(page.getByTestId('estates-search')).fill(text);
+}
+
+async function chooseSort(label: string) {
+  await byTestId('estates-sort').click();
+  const menu = byTestId('estates-sort-menu');
+  await menu.waitFor();
+  await menu.getByRole('menuitem', { name: label, exact: true }).click();
+  await menu.waitFor({ state: 'detached' });
+}
+
+async function titleTop(): Promise<number> {
+  const box = await visible(
+    page.getByRole('heading', { name: 'Residential - For Sale' }),
+  ).boundingBox();
+  assert.ok(box);
+  return box.y;
+}
+
+async function openEstate(name: string) {
+  await button(new RegExp(`^${name}, `), byTestId('estates-page-all')).click();
+  await byTestId('estate-details').waitFor();
+  await page.waitForLoadState('networkidle');
+}
+
+async function closeDetails() {
+  await visible(page.getByTestId('estate-details-back')).click();
+  await byTestId('estate-details').waitFor({ state: 'hidden' });
+}
+
+describe('estates journey', () => {
+  before(async () => {
+    sandbox = await startSandbox();
+    browser = await launchBrowser();
+    await sandbox.post('/__test/reset');
+    page = await newPhonePage(browser);
+  });
+  after(async () => {
+    await browser?.close();
+    await sandbox?.stop();
+  });
+
+  it('signs in and opens the estates tab on "All", A-Z', async () => {
+    await page.goto(sandbox.url);
+    await page.getByText('Welcome to').waitFor({ timeout: 30000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+    await button('Sign In').click();
+    await visible(page.getByRole('textbox', { name: /License \/ Mobile Number/ })).fill('S-123456');
+    await visible(page.locator('input[aria-label="Password"]')).fill('Orva2026');
+    await button('Login').click();
+    await visible(page.getByTestId('tab-Estates')).waitFor({ timeout: 15000 });
+    await visible(page.getByTestId('tab-Estates')).click();
+    await byTestId('estates-screen').waitFor();
+    await untilEqual(() => titles('all'), A_TO_Z);
+    assert.equal(
+      await visible(page.getByRole('tab', { name: 'All', exact: true })).getAttribute(
+        'aria-selected',
+      ),
+      'true',
+    );
+    await page.waitForLoadState('networkidle');
+    await shot('01-all');
+  });
+
+  it('filters on every keystroke, in any of the three names', async () => {
+    await search('ASTER');
+    await untilEqual(() => titles('all'), ['Aster Heights']);
+    await search('峰');
+    await untilEqual(() => titles('all'), ['Aster Heights', 'Halcyon Peak']);
+    await shot('02-search');
+    await search('no such estate');
+    // Every page is laid out side by side; only the focused one is on screen.
+    const all = byTestId('estates-page-all');
+    await all.getByTestId('estates-empty').waitFor();
+    assert.ok(await all.getByText('No Informamtion').isVisible());
+    await search('');
+    await untilEqual(() => titles('all'), A_TO_Z);
+  });
+
+  it('sorts from the popover; Escape closes it unchanged', async () => {
+    await byTestId('estates-sort').click();
+    const menu = byTestId('estates-sort-menu');
+    await menu.waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await menu.getByRole('menuitem').allInnerTexts(), [
+      'A-Z',
+      'Z-A',
+      'Latest',
+      'Oldest',
+    ]);
+    await shot('03-sort-menu');
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await untilEqual(() => titles('all'), A_TO_Z);
+
+    await chooseSort('Latest');
+    await untilEqual(
+      async () => (await titles('all')).slice(0, 4),
+      ['Tidewater One', 'Lumen Bay', 'Aster Heights', 'Cedar Quay'],
+    );
+    assert.ok(await button('Sorting: Latest').isVisible());
+    await chooseSort('A-Z');
+    await untilEqual(() => titles('all'), A_TO_Z);
+  });
+
+  it('shows one region per page, and the bookmarked estates', async () => {
+    await openStripPage('Kowloon', 'kowloon');
+    await untilEqual(
+      () => titles('kowloon'),
+      ['Cedar Quay', 'Kestrel Park', 'Lumen Bay', 'Orchid Crescent'],
+    );
+    await page.waitForTimeout(400);
+    await shot('04-kowloon');
+    await openStripPage('Bookmarked', 'bookmarked');
+    await untilEqual(() => titles('bookmarked'), ['Aster Heights', 'Juniper Rise', 'Lumen Bay']);
+    await openStripPage('All', 'all');
+  });
+
+  it('collapses the title into the app bar as the grid scrolls', async () => {
+    const before = await titleTop();
+    const grid = byTestId('estates-page-all').getByTestId('estates-grid');
+    await grid.hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(500);
+    const after = await titleTop();
+    assert.ok(before - after > 40, `title moved from ${before} to ${after}`);
+    await shot('05-collapsed');
+    await page.mouse.wheel(0, -2000);
+    await page.waitForTimeout(500);
+    assert.ok(Math.abs((await titleTop()) - before) < 2);
+  });
+
+  it('bookmarks an estate from its card', async () => {
+    const cell = byTestId('estates-page-all').getByTestId('estate-cell-cedar-quay');
+    const bookmark = cell.getByTestId('estate-card-bookmark');
+    // The browser build exposes no selected state on a plain button: read the icon's colour.
+    const colour = () =>
+      bookmark.evaluate((node) => node.querySelector('svg')?.getAttribute('fill') ?? '');
+    assert.equal((await colour()).toUpperCase(), BOOKMARK_OFF);
+    await bookmark.click();
+    await untilEqual(async () => (await colour()).toUpperCase(), BOOKMARK_ON);
+    const edits = (await sandbox.requests()).filter((r) => r.path === '/member/edit');
+    assert.deepEqual(
+      edits.map((r) => [r.method, r.verified]),
+      [['PUT', true]],
+    );
+    // The card stays where it was: the bookmark does not open the estate.
+    assert.equal(await byTestId('estate-details').count(), 0);
+    await openStripPage('Bookmarked', 'bookmarked');
+    await untilEqual(
+      () => titles('bookmarked'),
+      ['Aster Heights', 'Cedar Quay', 'Juniper Rise', 'Lumen Bay'],
+    );
+    await openStripPage('All', 'all');
+  });
+
+  it('opens an estate: cover, links, the bar fading in, and its kinds of documents', async () => {
+    await openEstate('Aster Heights');
+    const details = byTestId('estate-details');
+    assert.ok(await details.getByText('Happy Valley | Hong Kong Island').isVisible());
+    assert.deepEqual(
+      await byTestId('estate-details-documents').getByRole('button').allInnerTexts(),
+      [
+        'Sales Brochure',
+        'Price List',
+        'Register of Transactions',
+        'Sales Arrangement',
+        'Tender Document',
+        'Ballot Result',
+      ],
+    );
+    await page.waitForTimeout(600);
+    await shot('06-details');
+
+    // The address opens the map in a new tab; the app stays where it is. The map site is out of
+    // reach here, so the browser is given a stand-in page for it.
+    await page
+      .context()
+      .route('https://maps.example.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>map</p>' }),
+      );
+    const popup = page.context().waitForEvent('page');
+    await visible(details.getByRole('link', { name: '18 Aster Path, Happy Valley' })).click();
+    const map = await popup;
+    assert.match(map.url(), /^https:\/\/maps\.example\.com\/\?q=18%20Aster%20Path/);
+    await map.close();
+    assert.ok(await details.isVisible());
+
+    const bar = page.getByTestId('estate-details-app-bar');
+    assert.equal(await bar.evaluate((node) => getComputedStyle(node).opacity), '0');
+    await byTestId('estate-details-scroll').hover();
+    await page.mouse.wheel(0, 420);
+    await page.waitForTimeout(600);
+    assert.equal(await bar.evaluate((node) => getComputedStyle(node).opacity), '1');
+    await shot('07-details-bar');
+    await page.mouse.wheel(0, -2000);
+    await page.waitForTimeout(600);
+    assert.equal(await bar.evaluate((node) => getComputedStyle(node).opacity), '0');
+  });
+
+  it('lists a kind of document and opens one in the PDF screen', async () => {
+    await button('Price List', byTestId('estate-details-documents')).click();
+    const list = byTestId('documents-list');
+    await list.waitFor();
+    await page.waitForTimeout(500);
+    await shot('08-documents');
+    const pdf = page.waitForRequest((request) => request.url().endsWith('/price-list-1.pdf'));
+    await button('Price List No. 1', list).click();
+    const request = await pdf;
+    assert.equal(request.url(), `${sandbox.url}/media/sites/aster-heights/docs/price-list-1.pdf`);
+    await byTestId('pdf-screen').waitFor();
+    assert.ok(await visible(page.getByText('Price List No. 1')).first().isVisible());
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(800);
+    await shot('09-pdf');
+    await visible(page.getByTestId('pdf-back')).click();
+    await byTestId('pdf-screen').waitFor({ state: 'detached' });
+    await list.waitFor();
+    await visible(page.getByTestId('documents-list-back')).click();
+    await list.waitFor({ state: 'hidden' });
+    await closeDetails();
+  });
+
+  it('resolves a link with a space against a website with a trailing slash', async () => {
+    await openEstate('Lumen Bay');
+    await button('Price List', byTestId('estate-details-documents')).click();
+    const list = byTestId('documents-list');
+    await list.waitFor();
+    const pdf = page.waitForResponse((response) => response.url().endsWith('.pdf'));
+    await button('Price List No. 2', list).click();
+    const response = await pdf;
+    assert.equal(response.url(), `${sandbox.url}/media/sites/lumen-bay/docs/Price%20List%202.pdf`);
+    assert.equal(response.status(), 200);
+    await byTestId('pdf-screen').waitFor();
+    await visible(page.getByTestId('pdf-back')).click();
+    await byTestId('pdf-screen').waitFor({ state: 'detached' });
+    await list.waitFor();
+    await visible(page.getByTestId('documents-list-back')).click();
+    await list.waitFor({ state: 'hidden' });
+    await closeDetails();
+  });
+
+  it('shows an estate without documents or telephone, and one with a mainland number', async () => {
+    await openEstate('Wren Gardens');
+    assert.equal(await byTestId('estate-details-documents').getByRole('button').count(), 0);
+    await page.waitForTimeout(500);
+    await shot('10-no-documents');
+    await closeDetails();
+
+    await openEstate('Marlowe Court');
+    assert.equal(await byTestId('estate-link-phone').count(), 0);
+    await closeDetails();
+
+    await openEstate('Orchid Crescent');
+    assert.ok(await visible(page.getByText('(86) 75588880707')).isVisible());
+    await closeDetails();
+  });
+});
