@@ -169,17 +169,41 @@ export const SEED_NOTIFICATIONS: readonly SeedNotification[] = [
       title_en: 'Invitation: VIP preview of Kestrel Park',
       title_tc: '邀請：隼園貴賓預展',
       title_sc: '邀请：隼园贵宾预展',
+      // Long enough to scroll past the cover on a phone.
       message_en: p(
         'Dear Tom, you are invited to the VIP preview of <b>Kestrel Park</b> on 28 March at 14:00.',
         'Please show your member QR code at the entrance.',
+        '<b>Programme</b><br>14:00 Welcome and registration<br>14:30 Presentation of the ' +
+          'master plan and the clubhouse<br>15:15 Guided tour of the show flats in Tower 2<br>' +
+          '16:30 Questions and answers with the sales team',
+        '<b>Getting there</b><br>The sales office is on the ground floor of Kestrel Park ' +
+          'Tower 1. Free shuttle buses leave the MTR station exit B every 15 minutes from 13:30. ' +
+          'Visitor parking is limited; please let us know in advance if you need a space.',
+        '<b>Bringing clients</b><br>Each agent may bring up to two clients. Please register ' +
+          'their names with your account manager by 26 March, so that their passes are ready at ' +
+          'the reception desk.',
+        'Price lists, the sales brochure and the register of transactions will be available at ' +
+          'the event and in the app. We look forward to seeing you.',
       ),
       message_tc: p(
         'Tom你好，誠邀你於三月二十八日下午二時出席<b>隼園</b>貴賓預展。',
         '入場時請出示會員二維碼。',
+        '<b>流程</b><br>下午二時 歡迎及登記<br>下午二時半 總體規劃及會所簡介<br>' +
+          '下午三時十五分 參觀二座示範單位<br>下午四時半 與銷售團隊答問',
+        '<b>交通</b><br>售樓處位於隼園一座地下。下午一時半起，免費穿梭巴士每十五分鐘由港鐵站B出口開出。' +
+          '訪客車位有限，如需車位請預先通知。',
+        '<b>帶同客戶</b><br>每位代理最多可帶同兩位客戶。請於三月二十六日前向你的客戶經理登記客戶姓名，以便於接待處預備入場證。',
+        '價單、售樓說明書及成交紀錄冊將於活動現場及應用程式內提供。期待與你見面。',
       ),
       message_sc: p(
         'Tom你好，诚邀你于三月二十八日下午二时出席<b>隼园</b>贵宾预展。',
         '入场时请出示会员二维码。',
+        '<b>流程</b><br>下午二时 欢迎及登记<br>下午二时半 总体规划及会所简介<br>' +
+          '下午三时十五分 参观二座示范单位<br>下午四时半 与销售团队答问',
+        '<b>交通</b><br>售楼处位于隼园一座地下。下午一时半起，免费穿梭巴士每十五分钟由港铁站B出口开出。' +
+          '访客车位有限，如需车位请预先通知。',
+        '<b>带同客户</b><br>每位代理最多可带同两位客户。请于三月二十六日前向你的客户经理登记客户姓名，以便于接待处预备入场证。',
+        '价单、售楼说明书及成交纪录册将于活动现场及应用程序内提供。期待与你见面。',
       ),
     },
   },

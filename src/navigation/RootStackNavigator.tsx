@@ -40,7 +40,12 @@ export default function RootStackNavigator() {
       </Stack.Group>
       <Stack.Group screenOptions={hideHeader}>
         <Stack.Screen name={ROUTES.tabs} component={TabNavigator} />
-        <Stack.Screen name={ROUTES.news} component={NewsScreen} options={fullScreenModal} />
+        <Stack.Screen
+          name={ROUTES.news}
+          component={NewsScreen}
+          // Held to the window in the browser too, so the list scrolls under a fixed strip.
+          options={{ ...fullScreenModal, cardStyle: [fullScreenModal.cardStyle, { flex: 1 }] }}
+        />
         <Stack.Screen
           name={ROUTES.newsDetails}
           component={NewsDetailsScreen}

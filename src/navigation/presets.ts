@@ -25,8 +25,11 @@ export const bottomSheetModal: StackNavigationOptions = {
   cardOverlayEnabled: false,
 };
 
-// Card sliding in from the right with the back-swipe gesture.
+// Card sliding in from the right with the back-swipe gesture. In the browser the stack lets a
+// plain card grow past the window so that the page itself scrolls; held to the window, the
+// screen's own scroll view scrolls and reports its offset, as on the phone.
 export const slideFromRight: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   gestureEnabled: true,
+  cardStyle: { flex: 1 },
 };
