@@ -8,6 +8,8 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Locator } from 'playwright-core';
+
 import { launchBrowser } from '../../e2e/harness';
 import { facesForLanguage } from '../../src/components/fonts/faces';
 import {
@@ -204,6 +206,68 @@ function packageOf(source: string): string {
   return parts[0] === 'src' ? `app: src/${parts[1] ?? ''}` : `app: ${parts[0]}`;
 }
 
+// Shared by everything: leaving them out is no option, so no chain counts them.
+const CORE = new Set(['react', 'react-dom', 'react-native', 'react-native-web', 'scheduler']);
+
+const APP_DEPENDENCIES = new Set(
+  Object.keys(
+    (
+      JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+        dependencies?: Record<string, string>;
+      }
+    ).dependencies ?? {},
+  ),
+);
+
+/** A package with the packages it depends on (transitively) that the bundle holds. */
+function chainOf(pkg: string, inBundle: Set<string>): string[] {
+  const chain = new Set([pkg]);
+  const queue = [pkg];
+  while (queue.length) {
+    const name = queue.shift()!;
+    const manifest = path.join(ROOT, 'node_modules', name, 'package.json');
+    if (!existsSync(manifest)) continue;
+    const { dependencies = {} } = JSON.parse(readFileSync(manifest, 'utf8')) as {
+      dependencies?: Record<string, string>;
+    };
+    for (const dep of Object.keys(dependencies)) {
+      // What the app depends on itself stays whichever package is left out.
+      if (inBundle.has(dep) && !CORE.has(dep) && !APP_DEPENDENCIES.has(dep) && !chain.has(dep)) {
+        chain.add(dep);
+        queue.push(dep);
+      }
+    }
+  }
+  return [...chain];
+}
+
+/**
+ * What the gzipped script would lose without each big package and the dependencies it brings
+ * (an estimate: a dependency another package also uses would stay).
+ */
+function printSavings(byPackage: Map<string, string[]>): void {
+  const inBundle = new Set(byPackage.keys());
+  const gzipWithout = (left: Set<string>) =>
+    gzipSync(
+      [...byPackage]
+        .filter(([pkg]) => !left.has(pkg))
+        .flatMap(([, parts]) => parts)
+        .join(''),
+    ).length;
+  const whole = gzipWithout(new Set());
+  const candidates = [...byPackage.keys()]
+    .filter((pkg) => !pkg.startsWith('app:') && !CORE.has(pkg))
+    .map((pkg) => ({ pkg, chain: chainOf(pkg, inBundle) }))
+    .map(({ pkg, chain }) => ({ pkg, chain, saving: whole - gzipWithout(new Set(chain)) }))
+    .sort((a, b) => b.saving - a.saving)
+    .slice(0, 10);
+  console.log('\ngzipped bytes the script would lose without a package and what it brings:');
+  for (const { pkg, chain, saving } of candidates) {
+    const brings = chain.length > 1 ? ` (with ${chain.slice(1).join(', ')})` : '';
+    console.log(`  ${kb(saving).padStart(9)} gz  ${pkg}${brings}`);
+  }
+}
+
 function printContributors(scriptPath: string): void {
   const mapPath = `${scriptPath}.map`;
   const mapFile = existsSync(mapPath)
@@ -231,6 +295,7 @@ function printContributors(scriptPath: string): void {
   for (const { pkg, bytes, gzip } of packages.slice(0, 25)) {
     console.log(`  ${kb(bytes).padStart(10)}  ${kb(gzip).padStart(9)} gz  ${pkg}`);
   }
+  printSavings(byPackage);
   fileSizes.sort((a, b) => b.bytes - a.bytes);
   console.log('\nbiggest single modules:');
   for (const { source, bytes } of fileSizes.slice(0, 15)) {
@@ -284,6 +349,8 @@ function startSandbox(port: number): Promise<{ url: string; stop(): void }> {
   });
 }
 
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
 /** Loads the export in a phone-sized English browser session and records every font fetched. */
 async function measureEnglishSession(port: number): Promise<FontResponse[]> {
   const sandbox = await startSandbox(port);
@@ -311,6 +378,18 @@ async function measureEnglishSession(port: number): Promise<FontResponse[]> {
     await page.goto(sandbox.url);
     await page.getByText('Welcome to').waitFor({ timeout: 60000 });
     await page.waitForLoadState('networkidle');
+    // On into the signed-in app, whose screens use every weight.
+    try {
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await visible(page.getByRole('textbox', { name: /License/ })).fill('S-123456');
+      await visible(page.locator('input[aria-label="Password"]')).fill('Orva2026');
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByText('Hello, Tom').waitFor({ timeout: 20000 });
+      await page.waitForLoadState('networkidle');
+      console.log('\n(session: landing screen, sign-in, home tab)');
+    } catch (error) {
+      console.log(`\n(session: landing screen only; sign-in did not go through: ${String(error)})`);
+    }
     const settled = await Promise.all(fonts);
     await context.close();
     return settled.filter((font): font is FontResponse => font !== null);
@@ -370,7 +449,7 @@ async function main() {
   const measured = await measureEnglishSession(port);
   const total = measured.reduce((sum, font) => sum + font.bytes, 0);
   const chinese = measured.filter((font) => CHINESE_FONT.test(font.url));
-  console.log('\nfonts an English web session downloaded (headless Chromium, landing screen):');
+  console.log('fonts an English web session downloaded (headless Chromium):');
   for (const { url, bytes } of measured) {
     console.log(`  ${kb(bytes).padStart(10)}  ${new URL(url).pathname}`);
   }
