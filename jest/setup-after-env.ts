@@ -1,4 +1,6 @@
 // RNTL 13 registers its matchers when it is imported; nothing to extend here.
+import { timeoutManager } from '@tanstack/react-query';
+
 // Each test starts from empty fakes.
 import { __reset as resetAlerts } from '@/platform/alert.fake';
 import { __reset as resetAnalytics } from '@/platform/analytics.fake';
@@ -6,9 +8,11 @@ import { __reset as resetAppInfo } from '@/platform/appInfo.fake';
 import { __reset as resetBackButton } from '@/platform/backButton.fake';
 import { __reset as resetExitApp } from '@/platform/exitApp.fake';
 import { __reset as resetFonts } from '@/platform/fonts.fake';
+import { __reset as resetLinks } from '@/platform/links.fake';
 import { __reset as resetLocales } from '@/platform/locales.fake';
 import { __reset as resetMessaging } from '@/platform/messaging.fake';
 import { __reset as resetNotificationSettings } from '@/platform/notificationSettings.fake';
+import { __reset as resetPdfViewer } from '@/platform/pdfViewer.fake';
 import { __reset as resetSecureRandom } from '@/platform/secureRandom.fake';
 import { __reset as resetSecureStorage } from '@/platform/secureStorage.fake';
 import { __reset as resetSplashVideo } from '@/platform/splashVideo.fake';
@@ -22,9 +26,11 @@ const resets = [
   resetBackButton,
   resetExitApp,
   resetFonts,
+  resetLinks,
   resetLocales,
   resetMessaging,
   resetNotificationSettings,
+  resetPdfViewer,
   resetSecureRandom,
   resetSecureStorage,
   resetSplashVideo,
@@ -34,4 +40,21 @@ const resets = [
 
 afterEach(() => {
   for (const reset of resets) reset();
+});
+
+// Cache timers (garbage collection after 5 minutes) must not keep a finished test run alive.
+type Unrefable = { unref?: () => void };
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => {
+    const id = setTimeout(callback, delay);
+    (id as Unrefable).unref?.();
+    return id as unknown as number;
+  },
+  clearTimeout: (id) => clearTimeout(id as unknown as ReturnType<typeof setTimeout>),
+  setInterval: (callback, delay) => {
+    const id = setInterval(callback, delay);
+    (id as Unrefable).unref?.();
+    return id as unknown as number;
+  },
+  clearInterval: (id) => clearInterval(id as unknown as ReturnType<typeof setInterval>),
 });
