@@ -219,6 +219,19 @@ describe('member journey', () => {
     await byTestId('estates-screen').waitFor();
   });
 
+  it('the QR button waits for its screen', async (t) => {
+    if (registered('myQRScreen')) {
+      t.skip('the QR screen is registered: its own journey covers it');
+      return;
+    }
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await byTestId('tab-bar-qr').click();
+    await page.waitForTimeout(500);
+    assert.ok(await byTestId('estates-screen').isVisible());
+    assert.deepEqual(errors, []);
+  });
+
   it('the profile tab shows the card rows the record allows', async () => {
     await button('Profile', byTestId('tab-bar')).click();
     await byTestId('profile-screen').waitFor();
