@@ -16,6 +16,8 @@ jest.mock('@/platform/exitApp', () => require('@/platform/exitApp.fake'));
 jest.mock('@/platform/splashVideo', () => require('@/platform/splashVideo.fake'));
 jest.mock('@/platform/secureRandom', () => require('@/platform/secureRandom.fake'));
 jest.mock('@/platform/fonts', () => require('@/platform/fonts.fake'));
+jest.mock('@/platform/pdfViewer', () => require('@/platform/pdfViewer.fake'));
+jest.mock('@/platform/links', () => require('@/platform/links.fake'));
 jest.mock('@/platform/notificationSettings', () => require('@/platform/notificationSettings.fake'));
 
 jest.mock(

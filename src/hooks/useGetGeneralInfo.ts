@@ -1,7 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
 
 import { getGeneralInfo } from '@/api/content';
 import { GENERAL_INFO } from '@/api/queryKeys';
+import { localizedKey } from '@/localisation/i18n';
 
 export const GENERAL_INFO_STALE_TIME = 300000;
 
@@ -15,4 +17,27 @@ export const generalInfoQuery = queryOptions({
 
 export function useGetGeneralInfo() {
   return useQuery(generalInfoQuery);
+}
+
+export type GeneralInfoRecord = Readonly<Record<string, unknown>>;
+
+/** The record inside the general-information envelope, when there is one. */
+export function generalInfoRecord(envelope: unknown): GeneralInfoRecord | undefined {
+  const data = (envelope as { data?: unknown } | null | undefined)?.data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as GeneralInfoRecord)
+    : undefined;
+}
+
+/**
+ * A text field of the record ("contact_us", "t_and_c", "disclaimer") in the display language,
+ * following every language switch. Undefined while the record is missing or when that language's
+ * form is absent: no other language is shown in its place.
+ */
+export function useGeneralInfoText(field: string): string | undefined {
+  const { data } = useGetGeneralInfo();
+  // Subscribes to language switches; localizedKey reads the same translator.
+  useTranslation();
+  const value = generalInfoRecord(data)?.[localizedKey(field)];
+  return typeof value === 'string' ? value : undefined;
 }

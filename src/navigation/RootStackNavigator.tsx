@@ -2,13 +2,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import PickerModal from '@/components/inputs/PickerModal';
+import AboutUsScreen from '@/screens/AboutUsScreen/AboutUsScreen';
+import ContactUsScreen from '@/screens/ContactUsScreen/ContactUsScreen';
 import DocumentsListScreen from '@/screens/DocumentsListScreen/DocumentsListScreen';
 import EstateDetailsScreen from '@/screens/EstateDetailsScreen/EstateDetailsScreen';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import MenuScreen from '@/screens/MenuScreen/MenuScreen';
 import NewsDetailsScreen from '@/screens/NewsDetailsScreen/NewsDetailsScreen';
 import NewsScreen from '@/screens/NewsScreen/NewsScreen';
+import PdfScreen from '@/screens/PdfScreen/PdfScreen';
 import SignInScreen from '@/screens/SignInScreen/SignInScreen';
+import TermsAndConditionScreen from '@/screens/TermsAndConditionScreen/TermsAndConditionScreen';
 import { useAppSelector } from '@/store';
 
 import {
@@ -57,6 +61,22 @@ export default function RootStackNavigator() {
           component={PickerModal}
           options={{ ...bottomSheetModal, animation: 'none' }}
         />
+        <Stack.Screen
+          name={ROUTES.aboutUsScreen}
+          component={AboutUsScreen}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.contactUsScreen}
+          component={ContactUsScreen}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.termsAndConditionsScreen}
+          component={TermsAndConditionScreen}
+          options={fullScreenModal}
+        />
+        <Stack.Screen name={ROUTES.pdfScreen} component={PdfScreen} options={fullScreenModal} />
         <Stack.Screen
           name={ROUTES.estateDetails}
           component={EstateDetailsScreen}

@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useEffect, useMemo } from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import RenderHtml, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { fontsLoaded, loadFonts } from '@/platform/fonts';
+import { openUrl } from '@/platform/links';
+
+import { HtmlTabppableImage } from './HtmlTabppableImage';
+import { linkAction } from './linkAction';
+
+export type HtmlViewProps = {
+  html?: string | null;
+  /** Content width for the renderer; absent or 0 means the window width. */
+  width?: number;
+  textStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+// Rich text keeps the Latin body face in every display language; other scripts fall back to
+// the system's fonts.
+const BODY_FONT = 'DMSans-Regular';
+const SYSTEM_FONTS = [...defaultSystemFonts, BODY_FONT];
+const TAGS_STYLES: MixedStyleRecord = { img: { alignSelf: 'flex-start' } };
+const RENDERERS = { img: HtmlTabppableImage };
+
+/** An HTML fragment from the services: PDF links open in the app, images open full screen. */
+export const HtmlView = memo(function HtmlView({
+  html,
+  width,
+  textStyle,
+  containerStyle,
+}: HtmlViewProps) {
+  const window = useWindowDimensions();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const contentWidth = width || window.width;
+
+  // The browser build loads faces on demand; a Chinese session may not have this one yet.
+  useEffect(() => {
+    if (!fontsLoaded([BODY_FONT])) void loadFonts([BODY_FONT]);
+  }, []);
+
+  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const baseStyle = useMemo(
+    () => ({ fontFamily: BODY_FONT, ...StyleSheet.flatten(textStyle) }) as MixedStyleDeclaration,
+    [textStyle],
+  );
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      img: { enableExperimentalPercentWidth: true },
+      a: {
+        onPress: (_event, normalizedHref, attributes) => {
+          // The attribute as written: the renderer resolves a relative address against
+          // "about:blank", and a relative PDF link must reach the PDF screen unchanged.
+          const action = linkAction(attributes.href ?? normalizedHref);
+          if (action.kind === 'pdf') navigation.navigate(ROUTES.pdfScreen, { link: action.link });
+          else if (action.kind === 'open') void openUrl(action.url);
+        },
+      },
+    }),
+    [navigation],
+  );
+
+  return (
+    <View style={containerStyle} testID="html-view">
+      {html ? (
+        <RenderHtml
+          contentWidth={contentWidth}
+          source={source}
+          systemFonts={SYSTEM_FONTS}
+          baseStyle={baseStyle}
+          tagsStyles={TAGS_STYLES}
+          renderers={RENDERERS}
+          renderersProps={renderersProps}
+        />
+      ) : null}
+    </View>
+  );
+});

@@ -1,0 +1,71 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+
+import { AppBar, ArrowLeft, MyText, SvgIcon, colors } from '@/components';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { PdfViewer } from '@/platform/pdfViewer';
+
+import { PDF_CACHE_EXPIRY_SECONDS, pdfSource } from './pdfSource';
+
+/** One PDF file from the network under a title bar; no share, download or print. */
+export default function PdfScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'PdfScreen'>>();
+  const source = pdfSource(params?.link);
+  // One alert per screen, however often the viewer reports.
+  const failed = useRef(false);
+
+  const onError = useCallback(
+    (message: string) => {
+      if (failed.current) return;
+      failed.current = true;
+      showAlert(t('common.error'), message, [
+        { text: t('common.ok'), onPress: () => navigation.goBack() },
+      ]);
+    },
+    [navigation, t],
+  );
+
+  return (
+    <View style={styles.screen} testID="pdf-screen">
+      <StatusBar barStyle="dark-content" />
+      <AppBar
+        startingIcon={
+          <View style={styles.titleRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('modalText.close')}
+              hitSlop={10}
+              onPress={() => navigation.goBack()}
+              testID="pdf-back"
+            >
+              <SvgIcon image={ArrowLeft} size={24} color={colors.black} />
+            </Pressable>
+            <MyText numberOfLines={1} style={styles.title}>
+              {params?.title ?? ''}
+            </MyText>
+          </View>
+        }
+      />
+      <PdfViewer
+        uri={source}
+        cacheExpirySeconds={PDF_CACHE_EXPIRY_SECONDS}
+        onError={onError}
+        // Links inside a document do nothing.
+        onPressLink={() => undefined}
+        style={styles.viewer}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  title: { flexShrink: 1, marginLeft: 12, fontSize: 18 },
+  viewer: { flex: 1 },
+});
