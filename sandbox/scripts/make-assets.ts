@@ -1,12 +1,15 @@
 /**
  * Makes the sandbox's sample files: PDFs written directly, pictures drawn with ImageMagick's
  * `convert`. All artwork is our own. Run from the repository root:
- *   node --import tsx sandbox/scripts/make-assets.ts
- * and commit what changed under sandbox/public/.
+ *   node --import tsx sandbox/scripts/make-assets.ts [--docs-only]
+ * and commit what changed under sandbox/public/. Chinese pages of the PDFs are text drawn by
+ * `convert` with Noto Sans CJK (Debian's fonts-noto-cjk) and embedded as 2-bit grey images, so
+ * no font is embedded and any PDF viewer shows them.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { deflateSync } from 'node:zlib';
 import { SEED_SITES } from '../src/seed';
 
 const PUBLIC = path.resolve(__dirname, '..', 'public');
@@ -17,8 +20,18 @@ const IMAGES = path.join(PUBLIC, 'images');
 
 const pdfText = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`);
 
-/** A small valid PDF (Helvetica, A4) with one heading band and lines of text on each page. */
-function makePdf(title: string, pages: string[][]): Buffer {
+/** A page of Helvetica lines, or a page whose body is a picture of (Chinese) text. */
+type PdfPage = string[] | { image: GreyImage };
+
+/** Pixels 2 bits each, rows padded to whole bytes, Flate-compressed; drawn at 0.5 pt a pixel. */
+interface GreyImage {
+  width: number;
+  height: number;
+  data: Buffer;
+}
+
+/** A small valid PDF (Helvetica, A4) with one heading band and a text or picture body per page. */
+function makePdf(title: string, pages: PdfPage[]): Buffer {
   const objects: string[] = [];
   // Object numbers start at 1, so the new length is the new object's number.
   const add = (body: string) => objects.push(body);
@@ -27,21 +40,41 @@ function makePdf(title: string, pages: string[][]): Buffer {
   const font = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
   const bold = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold >>');
   const kids: number[] = [];
-  pages.forEach((lines, index) => {
+  // Binary image streams are kept aside and put in place when the file is written.
+  const binary = new Map<number, Buffer>();
+  pages.forEach((page, index) => {
+    let body: string[];
+    let xobjects = '';
+    if (Array.isArray(page)) {
+      body = [
+        'BT /F1 12 Tf 0 0 0 rg 48 720 Td 18 TL',
+        ...page.map((line) => `(${pdfText(line)}) '`),
+        'ET',
+      ];
+    } else {
+      const { width, height, data } = page.image;
+      const picture = add('');
+      binary.set(picture, data);
+      objects[picture - 1] =
+        `<< /Type /XObject /Subtype /Image /Width ${width} /Height ${height} ` +
+        `/ColorSpace /DeviceGray /BitsPerComponent 2 /Filter /FlateDecode /Length ${data.length} >>`;
+      const w = width / 2;
+      const h = height / 2;
+      body = [`q ${w} 0 0 ${h} 48 ${730 - h} cm /Im1 Do Q`];
+      xobjects = ` /XObject << /Im1 ${picture} 0 R >>`;
+    }
     const ops = [
       '0.11 0.30 0.42 rg 0 762 595 80 re f',
       `BT /F2 20 Tf 1 1 1 rg 48 794 Td (${pdfText(title)}) Tj ET`,
       `BT /F1 10 Tf 1 1 1 rg 48 774 Td (Tolvane Properties - sample document for the ORVA sandbox) Tj ET`,
-      'BT /F1 12 Tf 0 0 0 rg 48 720 Td 18 TL',
-      ...lines.map((line) => `(${pdfText(line)}) '`),
-      'ET',
+      ...body,
       `BT /F1 9 Tf 0.4 0.4 0.4 rg 48 40 Td (Page ${index + 1} of ${pages.length}) Tj ET`,
     ].join('\n');
     const stream = add(`<< /Length ${Buffer.byteLength(ops)} >>\nstream\n${ops}\nendstream`);
     kids.push(
       add(
         `<< /Type /Page /Parent ${pagesRef} 0 R /MediaBox [0 0 595 842] /Contents ${stream} 0 R ` +
-          `/Resources << /Font << /F1 ${font} 0 R /F2 ${bold} 0 R >> >> >>`,
+          `/Resources << /Font << /F1 ${font} 0 R /F2 ${bold} 0 R >>${xobjects} >> >>`,
       ),
     );
   });
@@ -50,18 +83,63 @@ function makePdf(title: string, pages: string[][]): Buffer {
     `<< /Type /Pages /Kids [${kids.map((kid) => `${kid} 0 R`).join(' ')}] /Count ${kids.length} >>`;
   const info = add(`<< /Title (${pdfText(title)}) /Producer (ORVA sandbox) >>`);
 
-  let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
+  const parts: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
+  let length = parts[0].length;
+  const push = (part: Buffer) => {
+    parts.push(part);
+    length += part.length;
+  };
   const offsets: number[] = [];
   objects.forEach((body, index) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${index + 1} 0 obj\n${body}\nendobj\n`;
+    offsets.push(length);
+    const data = binary.get(index + 1);
+    if (data) {
+      push(Buffer.from(`${index + 1} 0 obj\n${body}\nstream\n`, 'latin1'));
+      push(data);
+      push(Buffer.from('\nendstream\nendobj\n', 'latin1'));
+    } else {
+      push(Buffer.from(`${index + 1} 0 obj\n${body}\nendobj\n`, 'latin1'));
+    }
   });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R /Info ${info} 0 R >>\n`;
-  out += `startxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  const xref = length;
+  let tail = `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  tail += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  tail += `trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R /Info ${info} 0 R >>\n`;
+  tail += `startxref\n${xref}\n%%EOF\n`;
+  push(Buffer.from(tail, 'latin1'));
+  return Buffer.concat(parts);
+}
+
+/** Chinese text drawn by ImageMagick: a bold heading, then the lines, as a 2-bit grey picture. */
+function chineseText(font: 'TC' | 'SC', heading: string, lines: string[]): GreyImage {
+  const width = 1000;
+  const lineHeight = 50;
+  const height = 120 + lines.length * lineHeight;
+  const args = ['-size', `${width}x${height}`, 'xc:white', '-fill', 'black'];
+  args.push(
+    '-font',
+    `Noto-Sans-CJK-${font}-Bold`,
+    '-pointsize',
+    '36',
+    '-annotate',
+    '+0+50',
+    heading,
+  );
+  args.push('-font', `Noto-Sans-CJK-${font}`, '-pointsize', '26');
+  lines.forEach((line, i) => {
+    if (line) args.push('-annotate', `+0+${130 + i * lineHeight}`, line);
+  });
+  const grey = execFileSync('convert', [...args, '-colorspace', 'Gray', '-depth', '8', 'gray:-'], {
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const rowBytes = Math.ceil(width / 4);
+  const packed = Buffer.alloc(rowBytes * height);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      packed[y * rowBytes + (x >> 2)] |= (grey[y * width + x] >> 6) << (6 - 2 * (x & 3));
+    }
+  }
+  return { width, height, data: deflateSync(packed, { level: 9 }) };
 }
 
 const filler = (topic: string): string[] => [
@@ -75,17 +153,60 @@ const filler = (topic: string): string[] => [
   'All figures are placeholders.',
 ];
 
-const DOCUMENTS: Record<string, [string, number]> = {
-  'sales-brochure.pdf': ['Sales Brochure', 3],
-  'price-list-1.pdf': ['Price List No. 1', 1],
-  'price-list-2.pdf': ['Price List No. 2', 1],
-  'sales-arrangement.pdf': ['Sales Arrangement', 1],
-  'register-of-transactions.pdf': ['Register of Transactions', 2],
-  'tender-document.pdf': ['Tender Document', 2],
-  'ballot-result.pdf': ['Ballot Result', 1],
-  'terms-of-use.pdf': ['Terms of Use', 2],
-  'privacy-statement.pdf': ['Personal Information Collection Statement', 1],
+const fillerTc = (topic: string): string[] => [
+  `此${topic}為 ORVA 沙盒的示例內容。`,
+  '不包含任何真實的物業、價格或成交資料。',
+  '',
+  '第A座　12A室　實用面積 62.3 平方米　售價 港幣 0 元',
+  '第A座　12B室　實用面積 48.9 平方米　售價 港幣 0 元',
+  '第B座　8C室　 實用面積 71.0 平方米　售價 港幣 0 元',
+  '',
+  '所有數字均為佔位資料。',
+];
+
+const fillerSc = (topic: string): string[] => [
+  `此${topic}为 ORVA 沙盒的示例内容。`,
+  '不包含任何真实的物业、价格或成交资料。',
+  '',
+  '第A座　12A室　实用面积 62.3 平方米　售价 港币 0 元',
+  '第A座　12B室　实用面积 48.9 平方米　售价 港币 0 元',
+  '第B座　8C室　 实用面积 71.0 平方米　售价 港币 0 元',
+  '',
+  '所有数字均为占位资料。',
+];
+
+/** File: English title, English pages, traditional-Chinese title, and a simplified one if any. */
+const DOCUMENTS: Record<string, [string, number, string, string?]> = {
+  'sales-brochure.pdf': ['Sales Brochure', 3, '售樓說明書'],
+  'price-list-1.pdf': ['Price List No. 1', 2, '價單第1號'],
+  'price-list-2.pdf': ['Price List No. 2', 2, '價單第2號'],
+  'sales-arrangement.pdf': ['Sales Arrangement', 2, '銷售安排'],
+  'register-of-transactions.pdf': ['Register of Transactions', 2, '成交紀錄冊'],
+  'tender-document.pdf': ['Tender Document', 2, '招標文件'],
+  'ballot-result.pdf': ['Ballot Result', 2, '抽籤結果'],
+  'terms-of-use.pdf': ['Terms of Use', 2, '使用條款', '使用条款'],
+  'privacy-statement.pdf': [
+    'Personal Information Collection Statement',
+    2,
+    '收集個人資料聲明',
+    '收集个人资料声明',
+  ],
 };
+
+/** Every sample PDF: English pages, then a page in traditional and one in simplified Chinese. */
+function makeDocuments(): void {
+  mkdirSync(DOCS, { recursive: true });
+  for (const [file, [title, pageCount, titleTc, titleSc]] of Object.entries(DOCUMENTS)) {
+    const pages: PdfPage[] = Array.from({ length: pageCount }, (_, i) =>
+      i === 0 ? filler(title.toLowerCase()) : [`${title}, continued.`, ...filler('page')],
+    );
+    pages.push({ image: chineseText('TC', titleTc, fillerTc('文件')) });
+    if (titleSc) pages.push({ image: chineseText('SC', titleSc, fillerSc('文件')) });
+    writeFileSync(path.join(DOCS, file), makePdf(title, pages));
+  }
+  // Served as a PDF but is not one: the viewers must report it.
+  writeFileSync(path.join(DOCS, 'not-a-pdf.pdf'), 'This file is not a PDF document.\n');
+}
 
 // ---- pictures --------------------------------------------------------------------------------
 
@@ -204,15 +325,9 @@ function card(out: string, colours: [string, string], heading: string, lines: st
 }
 
 function main(): void {
-  mkdirSync(DOCS, { recursive: true });
+  makeDocuments();
+  if (process.argv.includes('--docs-only')) return;
   mkdirSync(IMAGES, { recursive: true });
-
-  for (const [file, [title, pageCount]] of Object.entries(DOCUMENTS)) {
-    const pages = Array.from({ length: pageCount }, (_, i) =>
-      i === 0 ? filler(title.toLowerCase()) : [`${title}, continued.`, ...filler('page')],
-    );
-    writeFileSync(path.join(DOCS, file), makePdf(title, pages));
-  }
 
   SEED_SITES.forEach((site, index) =>
     estatePicture(index, site.site_name, path.join(IMAGES, `estate-${site.uid}.jpg`)),
