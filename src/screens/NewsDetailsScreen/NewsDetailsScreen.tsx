@@ -18,12 +18,12 @@ import {
   colors,
   fontWeightMedium,
 } from '@/components';
+import { HtmlView } from '@/components/HtmlView';
 import { useNotificationDetails } from '@/hooks/useNotificationDetails';
 import { getDate } from '@/localisation/getDate';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { BackButton } from './BackButton';
-import { NewsBody } from './NewsBody';
 import { useReadOnOpen } from './useReadOnOpen';
 import { useStickyBar } from './useStickyBar';
 
@@ -88,7 +88,7 @@ export default function NewsDetailsScreen({ route, navigation }: Props) {
             <MyText accessibilityRole="header" style={styles.title}>
               {title}
             </MyText>
-            <NewsBody html={notificationText(record, 'message')} width={width - 40} />
+            <HtmlView html={notificationText(record, 'message')} width={width - 40} />
           </View>
         ) : (
           // A push-opened notification whose details could not be fetched.
@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
   overCover: { position: 'absolute', top: 0, left: 0 },
   texts: { paddingHorizontal: 20 },
   date: { fontSize: 14, fontWeight: fontWeightMedium, color: colors.primary },
-  title: { fontSize: 18, fontWeight: fontWeightMedium, marginTop: 8, marginBottom: 16 },
+  // The body's first paragraph brings its own top margin.
+  title: { fontSize: 18, fontWeight: fontWeightMedium, marginTop: 8 },
   missing: { height: 300 },
   sticky: {
     position: 'absolute',
