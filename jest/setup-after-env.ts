@@ -6,6 +6,7 @@ import { __reset as resetAlerts } from '@/platform/alert.fake';
 import { __reset as resetAnalytics } from '@/platform/analytics.fake';
 import { __reset as resetAppInfo } from '@/platform/appInfo.fake';
 import { __reset as resetBackButton } from '@/platform/backButton.fake';
+import { __reset as resetDevEntry } from '@/platform/devEntry.fake';
 import { __reset as resetExitApp } from '@/platform/exitApp.fake';
 import { __reset as resetFonts } from '@/platform/fonts.fake';
 import { __reset as resetLinks } from '@/platform/links.fake';
@@ -24,6 +25,7 @@ const resets = [
   resetAnalytics,
   resetAppInfo,
   resetBackButton,
+  resetDevEntry,
   resetExitApp,
   resetFonts,
   resetLinks,

@@ -19,6 +19,7 @@ jest.mock('@/platform/fonts', () => require('@/platform/fonts.fake'));
 jest.mock('@/platform/pdfViewer', () => require('@/platform/pdfViewer.fake'));
 jest.mock('@/platform/links', () => require('@/platform/links.fake'));
 jest.mock('@/platform/notificationSettings', () => require('@/platform/notificationSettings.fake'));
+jest.mock('@/platform/devEntry', () => require('@/platform/devEntry.fake'));
 
 jest.mock(
   'react-native-safe-area-context',
