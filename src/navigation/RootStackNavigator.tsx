@@ -48,7 +48,7 @@ export default function RootStackNavigator() {
           name={ROUTES.news}
           component={NewsScreen}
           // Held to the window in the browser too, so the list scrolls under a fixed strip.
-          options={{ ...fullScreenModal, cardStyle: [fullScreenModal.cardStyle, { flex: 1 }] }}
+          options={fullScreenModal}
         />
         <Stack.Screen
           name={ROUTES.newsDetails}

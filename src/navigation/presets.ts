@@ -3,11 +3,12 @@ import { TransitionPresets, type StackNavigationOptions } from '@react-navigatio
 // Every screen draws its own top bar.
 export const hideHeader: StackNavigationOptions = { headerShown: false };
 
-// Transparent modal sliding up from the bottom; the screen below stays rendered.
+// Transparent modal sliding up from the bottom; the screen below stays rendered. Held to the
+// window (flex) so that in the browser the screen's own scroll view scrolls, not the page.
 export const fullScreenModal: StackNavigationOptions = {
   ...TransitionPresets.ModalSlideFromBottomIOS,
   presentation: 'transparentModal',
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { backgroundColor: 'transparent', flex: 1 },
   gestureEnabled: false,
 };
 
