@@ -44,12 +44,7 @@ export default function RootStackNavigator() {
       </Stack.Group>
       <Stack.Group screenOptions={hideHeader}>
         <Stack.Screen name={ROUTES.tabs} component={TabNavigator} />
-        <Stack.Screen
-          name={ROUTES.news}
-          component={NewsScreen}
-          // Held to the window in the browser too, so the list scrolls under a fixed strip.
-          options={fullScreenModal}
-        />
+        <Stack.Screen name={ROUTES.news} component={NewsScreen} options={fullScreenModal} />
         <Stack.Screen
           name={ROUTES.newsDetails}
           component={NewsDetailsScreen}
