@@ -2,6 +2,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { initI18n } from '@/localisation/i18n';
@@ -10,6 +11,19 @@ import { __pressBack } from '@/platform/backButton.fake';
 import * as links from '@/platform/links.fake';
 
 import { HtmlView, type HtmlViewProps } from './HtmlView';
+
+// Lets a test make the renderer throw, as malformed server HTML or a lost chunk would.
+let mockRendererFails = false;
+jest.mock('./HtmlRenderer', () => {
+  const actual = jest.requireActual('./HtmlRenderer');
+  return {
+    __esModule: true,
+    default: function MaybeFailingRenderer(props: object) {
+      if (mockRendererFails) throw new Error('cannot draw this HTML');
+      return <actual.default {...props} />;
+    },
+  };
+});
 
 // The renderer asks for each picture's natural size; Jest has no image loader.
 const NATURAL = { width: 800, height: 400 };
@@ -32,10 +46,13 @@ const navigationRef = createNavigationContainerRef<Routes>();
 const currentRoute = () => navigationRef.getCurrentRoute();
 
 /** Renders the fragment in a stack and lets the image sizes arrive. */
-async function renderHtml(props: HtmlViewProps) {
-  function Page() {
+function renderHtml(props: HtmlViewProps) {
+  return renderScreen(function Page() {
     return <HtmlView {...props} />;
-  }
+  });
+}
+
+async function renderScreen(Page: () => ReactElement) {
   function PdfStub() {
     return <View testID="pdf-stub" />;
   }
@@ -171,6 +188,35 @@ describe('rendering', () => {
     ['null', null],
   ])('renders nothing for %s html', async (_case, html) => {
     await renderHtml({ html });
-    expect(screen.getByTestId('html-view').children).toHaveLength(0);
+    expect(screen.getByTestId('html-view')).toBeEmptyElement();
+  });
+});
+
+describe('a renderer failure', () => {
+  afterEach(() => {
+    mockRendererFails = false;
+  });
+
+  it('leaves the rich text empty and the screen up, and tries again with new HTML', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockRendererFails = true;
+    let setHtml: (html: string) => void = () => undefined;
+    function Changing() {
+      const [html, change] = useState('<p>broken</p>');
+      setHtml = change;
+      return (
+        <>
+          <HtmlView html={html} />
+          <View testID="rest-of-screen" />
+        </>
+      );
+    }
+    await renderScreen(Changing);
+    expect(screen.getByTestId('rest-of-screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('html-view')).toBeEmptyElement();
+
+    mockRendererFails = false;
+    await act(async () => setHtml('<p>fixed</p>'));
+    expect(screen.getByText('fixed')).toBeOnTheScreen();
   });
 });

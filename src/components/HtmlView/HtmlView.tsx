@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useEffect, useMemo } from 'react';
+import { Component, Suspense, memo, useEffect, useMemo, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -9,18 +9,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import RenderHtml, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from 'react-native-render-html';
+import type { MixedStyleDeclaration, RenderersProps } from 'react-native-render-html';
 
+import { debugLog } from '@/api/log';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 import { fontsLoaded, loadFonts } from '@/platform/fonts';
 import { openUrl } from '@/platform/links';
 
-import { HtmlTabppableImage } from './HtmlTabppableImage';
+import { HtmlRenderer } from './LazyHtmlRenderer';
 import { linkAction } from './linkAction';
 
 export type HtmlViewProps = {
@@ -34,9 +30,33 @@ export type HtmlViewProps = {
 // Rich text keeps the Latin body face in every display language; other scripts fall back to
 // the system's fonts.
 const BODY_FONT = 'DMSans-Regular';
-const SYSTEM_FONTS = [...defaultSystemFonts, BODY_FONT];
-const TAGS_STYLES: MixedStyleRecord = { img: { alignSelf: 'flex-start' } };
-const RENDERERS = { img: HtmlTabppableImage };
+
+/**
+ * Server HTML that the renderer cannot draw, or a renderer chunk that cannot be fetched, leaves
+ * this area empty instead of taking the screen down; new HTML tries again.
+ */
+class RendererBoundary extends Component<
+  { html: string; children: ReactNode },
+  { failed?: string }
+> {
+  state: { failed?: string } = {};
+
+  static getDerivedStateFromError() {
+    return { failed: '' };
+  }
+
+  componentDidCatch(error: unknown) {
+    debugLog('rich text not shown', error);
+    this.setState({ failed: this.props.html });
+  }
+
+  render() {
+    const { failed } = this.state;
+    return failed !== undefined && (failed === '' || failed === this.props.html)
+      ? null
+      : this.props.children;
+  }
+}
 
 /** An HTML fragment from the services: PDF links open in the app, images open full screen. */
 export const HtmlView = memo(function HtmlView({
@@ -54,7 +74,6 @@ export const HtmlView = memo(function HtmlView({
     if (!fontsLoaded([BODY_FONT])) void loadFonts([BODY_FONT]);
   }, []);
 
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
   const baseStyle = useMemo(
     () => ({ fontFamily: BODY_FONT, ...StyleSheet.flatten(textStyle) }) as MixedStyleDeclaration,
     [textStyle],
@@ -78,15 +97,16 @@ export const HtmlView = memo(function HtmlView({
   return (
     <View style={containerStyle} testID="html-view">
       {html ? (
-        <RenderHtml
-          contentWidth={contentWidth}
-          source={source}
-          systemFonts={SYSTEM_FONTS}
-          baseStyle={baseStyle}
-          tagsStyles={TAGS_STYLES}
-          renderers={RENDERERS}
-          renderersProps={renderersProps}
-        />
+        <RendererBoundary html={html}>
+          <Suspense fallback={null}>
+            <HtmlRenderer
+              html={html}
+              contentWidth={contentWidth}
+              baseStyle={baseStyle}
+              renderersProps={renderersProps}
+            />
+          </Suspense>
+        </RendererBoundary>
       ) : null}
     </View>
   );

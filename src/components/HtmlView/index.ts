@@ -1,4 +1,4 @@
+// HtmlTabppableImage lives with the renderer, which HtmlView loads on first use.
 export { HtmlView, type HtmlViewProps } from './HtmlView';
-export { HtmlTabppableImage } from './HtmlTabppableImage';
 export { ImageViewer, type ImageViewerProps } from './ImageViewer';
 export { linkAction, type LinkAction } from './linkAction';

@@ -92,7 +92,7 @@ describe('TermsAndConditionScreen', () => {
     await waitFor(() => expect(queryClient.getQueryState(['generalInfo'])?.status).toBe('success'));
     await openRoute(ROUTES.termsAndConditionsScreen);
     const page = await screen.findByTestId('terms-screen');
-    expect(within(page).getByTestId('html-view').children).toHaveLength(0);
+    expect(within(page).getByTestId('html-view')).toBeEmptyElement();
     expect(screen.queryByText('Terms of Use')).toBeNull();
   });
 
@@ -115,7 +115,7 @@ describe('TermsAndConditionScreen', () => {
       expect(failures).toHaveLength(2);
     });
     await failedAndIdle();
-    expect(within(page).getByTestId('html-view').children).toHaveLength(0);
+    expect(within(page).getByTestId('html-view')).toBeEmptyElement();
     expect(alerts.__alerts()).toEqual([]);
 
     await act(() => queryClient.refetchQueries({ queryKey: ['generalInfo'] }));
