@@ -7,6 +7,12 @@ import ContactUsScreen from '@/screens/ContactUsScreen/ContactUsScreen';
 import DocumentsListScreen from '@/screens/DocumentsListScreen/DocumentsListScreen';
 import EstateDetailsScreen from '@/screens/EstateDetailsScreen/EstateDetailsScreen';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
+import {
+  KIT_GALLERY_REGISTERED,
+  KIT_GALLERY_ROUTE,
+  getKitGalleryScreen,
+  kitGalleryRequested,
+} from '@/screens/KitGallery/galleryEntry';
 import MenuScreen from '@/screens/MenuScreen/MenuScreen';
 import NewsDetailsScreen from '@/screens/NewsDetailsScreen/NewsDetailsScreen';
 import NewsScreen from '@/screens/NewsScreen/NewsScreen';
@@ -33,7 +39,7 @@ export default function RootStackNavigator() {
   const token = useAppSelector((state) => state.token);
   // The first route is chosen once, at mount; later sign-ins and sign-outs reset explicitly.
   const [initialRouteName] = useState<keyof RootStackParamList>(
-    token ? ROUTES.tabs : ROUTES.guestLanding,
+    kitGalleryRequested() ? KIT_GALLERY_ROUTE : token ? ROUTES.tabs : ROUTES.guestLanding,
   );
 
   return (
@@ -83,6 +89,13 @@ export default function RootStackNavigator() {
           options={showStackModal}
         />
       </Stack.Group>
+      {KIT_GALLERY_REGISTERED && (
+        <Stack.Screen
+          name={KIT_GALLERY_ROUTE}
+          getComponent={getKitGalleryScreen}
+          options={{ ...hideHeader, cardStyle: { flex: 1 } }}
+        />
+      )}
     </Stack.Navigator>
   );
 }

@@ -83,4 +83,6 @@ export type RootStackParamList = {
   EstateDetails: { id: number | string };
   DocumentsList: { type: string; list: unknown[] };
   MyQRScreen: undefined;
+  // Development builds only: the interface-kit gallery, never in ROUTES.
+  KitGallery: undefined;
 };

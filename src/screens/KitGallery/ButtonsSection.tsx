@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { MyButton, MyText, colors } from '@/components';
+
+import { GallerySection, SampleLabel } from './GallerySection';
+
+/** MyButton filled, outline, disabled and in a caller's colour. */
+export function ButtonsSection() {
+  const { t } = useTranslation();
+  const [pressed, setPressed] = useState('');
+  const press = (what: string) => () => setPressed(what);
+  return (
+    <GallerySection name="MyButton">
+      <SampleLabel>filled</SampleLabel>
+      <MyButton onPress={press(t('auth.signIn'))}>{t('auth.signIn')}</MyButton>
+      <SampleLabel>outline</SampleLabel>
+      <MyButton outline onPress={press(t('auth.register'))}>
+        {t('auth.register')}
+      </MyButton>
+      <SampleLabel>disabled (no colour: inactiveTabIcon), ignores presses</SampleLabel>
+      <MyButton disabled onPress={press('disabled')}>
+        {t('auth.submit')}
+      </MyButton>
+      <SampleLabel>disabled with colour tabBarBackground</SampleLabel>
+      <MyButton disabled color={colors.tabBarBackground} onPress={press('disabled')}>
+        {t('auth.submit')}
+      </MyButton>
+      <SampleLabel>colour black, filled and outline, side by side</SampleLabel>
+      <View style={styles.row}>
+        <MyButton
+          color={colors.black}
+          containerStyle={styles.half}
+          onPress={press(t('modalText.confirm'))}
+        >
+          {t('modalText.confirm')}
+        </MyButton>
+        <MyButton
+          outline
+          color={colors.black}
+          containerStyle={styles.half}
+          onPress={press(t('common.cancel'))}
+        >
+          {t('common.cancel')}
+        </MyButton>
+      </View>
+      <MyText testID="gallery-button-pressed" style={styles.status}>
+        {pressed ? `onPress: ${pressed}` : 'onPress: –'}
+      </MyText>
+    </GallerySection>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  status: { fontSize: 13 },
+});

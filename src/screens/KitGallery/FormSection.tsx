@@ -1,0 +1,95 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  FormBinaryPicker,
+  FormMultipleSelect,
+  FormTextInput,
+  InputLabel,
+  MyButton,
+  MyText,
+} from '@/components';
+import { i18n } from '@/localisation/i18n';
+
+import { GallerySection } from './GallerySection';
+import { useGalleryForm } from './useGalleryForm';
+
+const ISLAND_DISTRICTS = Array.from({ length: 12 }, (_, i) => `o${i + 1}`);
+
+/** FormTextInput, FormBinaryPicker and FormMultipleSelect bound to one form. */
+export function FormSection() {
+  const { t } = useTranslation();
+  const { form, submit, submitted } = useGalleryForm();
+
+  const salutations = useMemo(
+    () => [
+      { text: t('common.mr'), value: 'mr' },
+      { text: t('common.Ms'), value: 'Ms' },
+    ],
+    [t],
+  );
+  // Stored values are the English texts, whatever the display language.
+  const districts = useMemo(() => {
+    const english = i18n.getFixedT('en');
+    return ISLAND_DISTRICTS.map((key) => ({
+      title: t(`districtIsland.${key}`),
+      value: english(`districtIsland.${key}`),
+    }));
+  }, [t]);
+
+  return (
+    <GallerySection
+      name="FormTextInput, FormBinaryPicker, FormMultipleSelect"
+      note="Errors show once the form was submitted, then follow every change."
+    >
+      <View>
+        <InputLabel required>{t('memberInfo.nickname')}</InputLabel>
+        <FormTextInput
+          form={form}
+          name="nickname"
+          placeholder={t('memberInfo.nickname')}
+          accessibilityLabel={t('memberInfo.nickname')}
+          withUnderline
+        />
+      </View>
+      <View testID="gallery-form-password">
+        <InputLabel required>{t('auth.password')}</InputLabel>
+        <FormTextInput
+          form={form}
+          name="password"
+          placeholder={t('auth.password')}
+          accessibilityLabel={t('auth.password')}
+          autoComplete="new-password"
+          secureTextEntry
+          withUnderline
+          remark={t('auth.passwordRequirement')}
+        />
+      </View>
+      <View>
+        <InputLabel required>{t('memberInfo.salutation')}</InputLabel>
+        <FormBinaryPicker form={form} name="salutation" options={salutations} />
+      </View>
+      <View>
+        <InputLabel required>{t('memberInfo.district')}</InputLabel>
+        <FormMultipleSelect
+          form={form}
+          name="district"
+          title={t('memberInfo.district')}
+          placeholder={t('common.select')}
+          options={districts}
+        />
+      </View>
+      <MyButton testID="gallery-form-submit" onPress={submit}>
+        {t('auth.submit')}
+      </MyButton>
+      <MyText testID="gallery-form-result" style={styles.status}>
+        onSubmit: {submitted ?? '–'}
+      </MyText>
+    </GallerySection>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { fontSize: 13 },
+});
