@@ -34,6 +34,8 @@ import {
   skewServerClock,
 } from './sandbox.testutil';
 
+import { signOutLocally } from '../../jest/harness';
+
 const LOGOUT_MESSAGE = 'You are logged out because of inactivity or logged in on another device';
 const LOGIN = { login_key: 'eaa_licence', login_value: 'S-123456', password: 'Orva2026' } as const;
 
@@ -66,8 +68,7 @@ beforeEach(async () => {
   await resetSandbox();
   wire.length = 0;
   store.dispatch.isTokenExpire.setTokenExpireSync(false);
-  store.dispatch.token.clearTokenSync();
-  store.dispatch.encryptedToken.clearEncryptedTokenSync();
+  signOutLocally();
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

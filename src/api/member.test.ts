@@ -37,6 +37,8 @@ import {
 } from './member';
 import { GENERAL_INFO, MEMBER_DETAILS, NOTIFICATIONS } from './queryKeys';
 import { captureWire, lastSmsCode, recordedRequests, resetSandbox } from './sandbox.testutil';
+
+import { signOutLocally } from '../../jest/harness';
 import { localIsoDate } from './session';
 
 const FULL = { licence: 'S-123456', mobile: '91234567', password: 'Orva2026' };
@@ -97,8 +99,7 @@ beforeEach(async () => {
   await resetSandbox();
   wire.length = 0;
   store.dispatch.isTokenExpire.setTokenExpireSync(false);
-  store.dispatch.token.clearTokenSync();
-  store.dispatch.encryptedToken.clearEncryptedTokenSync();
+  signOutLocally();
   queryClient.clear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });

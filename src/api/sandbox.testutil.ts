@@ -41,6 +41,14 @@ export async function recordedRequests(): Promise<RecordedRequest[]> {
   return (await call('/__test/requests')).requests as RecordedRequest[];
 }
 
+/** The recorded requests to one path, oldest first. */
+export async function requestsTo(path: string): Promise<RecordedRequest[]> {
+  return (await recordedRequests()).filter((request) => request.path === path);
+}
+
+/** Posts to a test route, failing unless the sandbox answers with status 1. */
+export const postTestRoute = (route: string, body: unknown = {}) => call(route, body);
+
 export type FaultMode = 'non-json' | 'http500' | 'hang' | 'huge' | 'code';
 
 export const failNext = (

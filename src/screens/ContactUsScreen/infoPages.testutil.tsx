@@ -3,11 +3,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
-import axios from 'axios';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { sandboxUrl } from '@/api/sandbox.testutil';
+import { postTestRoute, sandboxUrl } from '@/api/sandbox.testutil';
 import { makeQueryClient } from '@/app/queryClient';
 import { initI18n, type Language } from '@/localisation/i18n';
 import RootStackNavigator from '@/navigation/RootStackNavigator';
@@ -19,11 +18,7 @@ import { store } from '@/store';
 
 export { sandboxUrl, settled };
 
-export async function sandboxPost(route: string, body: unknown = {}): Promise<void> {
-  const { data } = await axios.post(`${sandboxUrl()}${route}`, body);
-  if ((data as { status?: number }).status !== 1)
-    throw new Error(`${route}: ${JSON.stringify(data)}`);
-}
+export const sandboxPost = postTestRoute;
 
 /** Lays fields over the sandbox's general information (null removes one). */
 export const patchGeneralInfo = (fields: Record<string, unknown>) =>

@@ -2,7 +2,7 @@
 // and a stack holding a stand-in tab (with the tabs' app bar) and the two news routes.
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 import { memberLogin } from '@/api/member';
 import { readNotification } from '@/api/notifications';
 import { NOTIFICATIONS } from '@/api/queryKeys';
-import { recordedRequests } from '@/api/sandbox.testutil';
+import { requestsTo } from '@/api/sandbox.testutil';
 import { MyText } from '@/components';
 import { StickyAppBar } from '@/components/StickyAppBar';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -19,9 +19,11 @@ import type { RootStackParamList } from '@/navigation/routes';
 import NewsDetailsScreen from '@/screens/NewsDetailsScreen/NewsDetailsScreen';
 import { store } from '@/store';
 
+import { DEMO, makeTestQueryClient } from '../../../jest/harness';
+
 import NewsScreen from './NewsScreen';
 
-export { store };
+export { makeTestQueryClient, requestsTo, store };
 
 /** The full demo member's notifications: titles by uid, as the seed has them. */
 export const TITLES = {
@@ -58,15 +60,11 @@ function RouteProbe() {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-export function makeTestQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-}
-
 export async function signIn(): Promise<string> {
   const envelope = await memberLogin({
     login_key: 'phone_number',
-    login_value: 'S-123456',
-    password: 'Orva2026',
+    login_value: DEMO.full.licence,
+    password: DEMO.full.password,
   });
   const token = String(envelope.member_token);
   store.dispatch.token.setTokenSync(token);
@@ -105,10 +103,6 @@ export function renderNews(
       </NavigationContainer>
     </Provider>,
   );
-}
-
-export async function requestsTo(path: string) {
-  return (await recordedRequests()).filter((request) => request.path === path);
 }
 
 /** Waits until the list is in the cache and drawn. */
