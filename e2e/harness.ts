@@ -2,6 +2,7 @@
 // driven in headless Chromium through what a person sees and types.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -31,26 +32,24 @@ export interface RecordedRequest {
   code?: number;
 }
 
-/** Starts the sandbox on the port the export was built for, serving the export. */
-export function startSandbox(): Promise<Sandbox> {
-  const port = env('E2E_PORT');
-  const web = env('E2E_WEB');
+export interface SandboxProcess {
+  url: string;
+  child: ChildProcess;
+  stop(): Promise<void>;
+}
+
+/** Spawns the sandbox on a port, serving a web export, and waits for the origin it prints. */
+export function spawnSandbox(options: {
+  port: number | string;
+  web: string;
+  testRoutes: boolean;
+}): Promise<SandboxProcess> {
+  const args = ['--import', 'tsx', 'sandbox/src/main.ts', '--port', String(options.port)];
+  args.push('--web', options.web);
+  if (options.testRoutes) args.push('--test-routes');
+  args.push('--quiet');
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        'sandbox/src/main.ts',
-        '--port',
-        port,
-        '--web',
-        web,
-        '--test-routes',
-        '--quiet',
-      ],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
+    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
     let err = '';
     const timer = setTimeout(() => reject(new Error(`sandbox did not start:\n${err}`)), 20000);
@@ -62,25 +61,9 @@ export function startSandbox(): Promise<Sandbox> {
       if (!match) return;
       clearTimeout(timer);
       child.removeAllListeners('exit');
-      const url = match[1];
-      const post = async (route: string, body?: unknown) => {
-        const response = await fetch(`${url}${route}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body ?? {}),
-        });
-        return response.json();
-      };
       resolve({
-        url,
+        url: match[1],
         child,
-        post,
-        async requests() {
-          const response = await fetch(`${url}/__test/requests`);
-          const body = (await response.json()) as
-            { requests?: RecordedRequest[] } | RecordedRequest[];
-          return Array.isArray(body) ? body : (body.requests ?? []);
-        },
         stop: () =>
           new Promise<void>((done) => {
             if (child.exitCode !== null) return done();
@@ -90,6 +73,59 @@ export function startSandbox(): Promise<Sandbox> {
       });
     });
   });
+}
+
+/** Starts the sandbox on the port the export was built for, serving the export. */
+export async function startSandbox(): Promise<Sandbox> {
+  const { url, child, stop } = await spawnSandbox({
+    port: env('E2E_PORT'),
+    web: env('E2E_WEB'),
+    testRoutes: true,
+  });
+  const post = async (route: string, body?: unknown) => {
+    const response = await fetch(`${url}${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    return response.json();
+  };
+  return {
+    url,
+    child,
+    post,
+    async requests() {
+      const response = await fetch(`${url}/__test/requests`);
+      const body = (await response.json()) as { requests?: RecordedRequest[] } | RecordedRequest[];
+      return Array.isArray(body) ? body : (body.requests ?? []);
+    },
+    stop,
+  };
+}
+
+/** A loopback port nothing listens on right now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The build variables that point every service of an export at the sandbox on this port. */
+export function sandboxBuildEnv(port: number): Record<string, string> {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    ORVA_ENV_FILE: '.env.sandbox',
+    PXCRM_HOST_TEST: origin,
+    PXCRM_HOST_PROD: origin,
+    PXCMS_HOST_TEST: origin,
+    PXCMS_HOST_PROD: origin,
+    CHECKIN_URL: `${origin}/checkin`,
+  };
 }
 
 export function chromiumPath(): string {
@@ -119,14 +155,14 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
+/** A phone-sized page (in Hong Kong English unless told otherwise). */
+export async function newPhonePage(browser: Browser, locale = 'en-HK'): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-HK',
+    locale,
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));

@@ -2,21 +2,9 @@
 // against the sandbox serving that export on the same port.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { ROOT, freePort, sandboxBuildEnv } from './harness';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): number {
   const result = spawnSync(command, args, { cwd: ROOT, env, stdio: 'inherit' });
@@ -25,18 +13,12 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): number {
 
 async function main() {
   const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
-  const origin = `http://127.0.0.1:${port}`;
   // One export and one bundler cache per port: the hosts are baked into the
   // bundle, and runs for different ports may build side by side.
   const web = path.join(ROOT, `e2e/out/web-${port}`);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    ORVA_ENV_FILE: '.env.sandbox',
-    PXCRM_HOST_TEST: origin,
-    PXCRM_HOST_PROD: origin,
-    PXCMS_HOST_TEST: origin,
-    PXCMS_HOST_PROD: origin,
-    CHECKIN_URL: `${origin}/checkin`,
+    ...sandboxBuildEnv(port),
     E2E_PORT: String(port),
     E2E_WEB: web,
     TMPDIR: path.join(ROOT, `e2e/out/tmp-${port}`),

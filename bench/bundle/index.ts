@@ -2,7 +2,7 @@
 // bundle, and the font bytes an English web session downloads, measured in headless Chromium
 // against the sandbox serving the export. Then the biggest contributors to the web script,
 // from its source map. Run: npx tsx bench/bundle/index.ts (FORCE_BUILD=1 rebuilds both exports).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -10,7 +10,13 @@ import { gzipSync } from 'node:zlib';
 
 import type { Locator } from 'playwright-core';
 
-import { launchBrowser } from '../../e2e/harness';
+import {
+  freePort,
+  launchBrowser,
+  newPhonePage,
+  sandboxBuildEnv,
+  spawnSandbox,
+} from '../../e2e/harness';
 import { facesForLanguage } from '../../src/components/fonts/faces';
 import {
   FAMILY_ALIASES,
@@ -66,29 +72,12 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 // The hosts are baked into the bundle, so the web export is built for the port its sandbox
 // will listen on, with a bundler cache of its own.
 function buildEnv(port: number): NodeJS.ProcessEnv {
-  const origin = `http://127.0.0.1:${port}`;
   return {
     ...process.env,
-    ORVA_ENV_FILE: '.env.sandbox',
-    PXCRM_HOST_TEST: origin,
-    PXCRM_HOST_PROD: origin,
-    PXCMS_HOST_TEST: origin,
-    PXCMS_HOST_PROD: origin,
-    CHECKIN_URL: `${origin}/checkin`,
+    ...sandboxBuildEnv(port),
     TMPDIR: path.join(OUT, 'tmp'),
   };
 }
@@ -326,44 +315,15 @@ function expectedEnglishFonts(): { file: string; bytes: number }[] {
     .map((file) => ({ file: path.relative(WEB, file), bytes: statSync(file).size }));
 }
 
-function startSandbox(port: number): Promise<{ url: string; stop(): void }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'sandbox/src/main.ts', '--port', String(port), '--web', WEB, '--quiet'],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let out = '';
-    let err = '';
-    const timer = setTimeout(() => reject(new Error(`sandbox did not start:\n${err}`)), 20000);
-    child.stderr!.on('data', (chunk) => (err += chunk));
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}:\n${err}`)));
-    child.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const match = /SANDBOX_URL=(\S+)/.exec(out);
-      if (!match) return;
-      clearTimeout(timer);
-      child.removeAllListeners('exit');
-      resolve({ url: match[1], stop: () => child.kill() });
-    });
-  });
-}
-
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
 /** Loads the export in a phone-sized English browser session and records every font fetched. */
 async function measureEnglishSession(port: number): Promise<FontResponse[]> {
-  const sandbox = await startSandbox(port);
+  const sandbox = await spawnSandbox({ port, web: WEB, testRoutes: false });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
+    const page = await newPhonePage(browser, 'en-US');
+    const context = page.context();
     const fonts: Promise<FontResponse | null>[] = [];
     page.on('response', (response) => {
       const type = response.headers()['content-type'] ?? '';
@@ -395,7 +355,7 @@ async function measureEnglishSession(port: number): Promise<FontResponse[]> {
     return settled.filter((font): font is FontResponse => font !== null);
   } finally {
     await browser.close();
-    sandbox.stop();
+    await sandbox.stop();
   }
 }
 

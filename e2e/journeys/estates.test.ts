@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
+import { openLanding, signIn, visible, visibleButton, waitForEqual } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -14,11 +15,8 @@ let page: Page;
 
 const shot = (name: string) => screenshot(page, `estates-${name}`);
 
-// Screens below the top one stay in the page, hidden: look only at what shows.
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const byTestId = (id: string) => visible(page.getByTestId(id));
-const button = (name: string | RegExp, scope: Page | Locator = page) =>
-  visible(scope.getByRole('button', { name, exact: typeof name === 'string' })).first();
+const button = (name: string | RegExp, scope: Page | Locator = page) => visibleButton(scope, name);
 
 const A_TO_Z = [
   'Aster Heights',
@@ -51,13 +49,8 @@ async function titles(key: string): Promise<string[]> {
   return labels;
 }
 
-async function untilEqual<T>(read: () => Promise<T>, expected: T) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if (JSON.stringify(await read()) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(await read(), expected);
-}
+const untilEqual = <T>(read: () => Promise<T>, expected: T) =>
+  waitForEqual(page, read, expected, 50);
 
 async function openStripPage(title: string, key: string) {
   await visible(page.getByRole('tab', { name: title, exact: true })).click();
@@ -113,13 +106,8 @@ describe('estates journey', () => {
   });
 
   it('signs in and opens the estates tab on "All", A-Z', async () => {
-    await page.goto(sandbox.url);
-    await page.getByText('Welcome to').waitFor({ timeout: 30000 });
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
-    await button('Sign In').click();
-    await visible(page.getByRole('textbox', { name: /License \/ Mobile Number/ })).fill('S-123456');
-    await visible(page.locator('input[aria-label="Password"]')).fill('Orva2026');
-    await button('Login').click();
+    await openLanding(page, sandbox.url);
+    await signIn(page);
     await visible(page.getByTestId('tab-Estates')).waitFor({ timeout: 15000 });
     await visible(page.getByTestId('tab-Estates')).click();
     await byTestId('estates-screen').waitFor();

@@ -16,6 +16,7 @@ import {
   startSandbox,
   type Sandbox,
 } from '../harness';
+import { fillSignIn, labels, openLanding, visible, waitForEqual } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -32,17 +33,9 @@ function needs(t: TestContext, ...routeKeys: string[]): boolean {
   return missing.length === 0;
 }
 
-// Screens below the top one stay in the page, hidden: look only at what shows.
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const byTestId = (id: string) => visible(page.getByTestId(id));
 const button = (name: string | RegExp, scope: Page | Locator = page) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' }).first();
-
-async function labels(locator: Locator): Promise<string[]> {
-  return locator.evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label') ?? ''),
-  );
-}
 
 // Screens open over one another; the close control of the top one comes last in the page.
 const topClose = () => visible(page.getByRole('button', { name: 'Close', exact: true })).last();
@@ -55,13 +48,7 @@ async function tabSelected(name: string): Promise<boolean> {
   return (await byTestId(`tab-${name}`).locator('svg').getAttribute('fill')) === '#FFF';
 }
 
-async function waitForCards(expected: string[]) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if (JSON.stringify(await rowCards()) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(await rowCards(), expected);
-}
+const waitForCards = (expected: string[]) => waitForEqual(page, rowCards, expected, 50);
 
 // The page's scrollTo on a list is React Native's ({ x, y, animated }): set the offset itself.
 async function scrollHomeTo(y: number) {
@@ -85,16 +72,12 @@ describe('member journey', () => {
   });
 
   it('starts fresh on the landing screen', async () => {
-    await page.goto(sandbox.url);
-    await page.getByText('Welcome to').waitFor({ timeout: 30000 });
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+    await openLanding(page, sandbox.url);
     await shot('01-landing');
   });
 
   it('signs in and the home tab greets the member by nickname', async () => {
-    await button('Sign In').click();
-    await visible(page.getByRole('textbox', { name: /License \/ Mobile Number/ })).fill('S-123456');
-    await visible(page.locator('input[aria-label="Password"]')).fill('Orva2026');
+    await fillSignIn(page);
     await shot('02-sign-in');
     await button('Login').click();
     await byTestId('home-greeting').getByText('Hello, Tom').waitFor({ timeout: 15000 });

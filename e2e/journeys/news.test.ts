@@ -8,6 +8,15 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { call } from '../../sandbox/test/helpers';
 import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
+import {
+  FULL_MEMBER,
+  labels,
+  openLanding,
+  signIn,
+  visible,
+  visibleButton,
+  waitForEqual,
+} from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -15,20 +24,11 @@ let page: Page;
 
 const shot = (name: string) => screenshot(page, `news-${name}`);
 
-// Screens below the top one stay in the page, hidden: look only at what shows.
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const byTestId = (id: string) => visible(page.getByTestId(id));
-const button = (name: string | RegExp, scope: Page | Locator = page) =>
-  visible(scope.getByRole('button', { name, exact: typeof name === 'string' })).first();
+const button = (name: string | RegExp, scope: Page | Locator = page) => visibleButton(scope, name);
 
 const LEFT_UNREAD = [102, 202];
 const READ_BEFOREHAND = [103, 104, 105, 106, 107, 203];
-
-async function labels(locator: Locator): Promise<string[]> {
-  return locator.evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label') ?? ''),
-  );
-}
 
 const pageCards = (key: string) => labels(byTestId(`news-page-${key}`).getByRole('button'));
 const unreadDots = (key: string) => byTestId(`news-page-${key}`).getByTestId('news-card-unread');
@@ -37,8 +37,8 @@ const unreadDots = (key: string) => byTestId(`news-page-${key}`).getByTestId('ne
 async function readOnAnotherDevice(ids: number[]) {
   const login = await call(sandbox.url, 'member', 'POST', '/member/login', {
     login_key: 'phone_number',
-    login_value: 'S-123456',
-    password: 'Orva2026',
+    login_value: FULL_MEMBER.licence,
+    password: FULL_MEMBER.password,
     language: 'en',
   });
   const token = String(login.body.member_token);
@@ -51,13 +51,8 @@ async function readOnAnotherDevice(ids: number[]) {
   }
 }
 
-async function untilEqual<T>(read: () => Promise<T>, expected: T) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    if (JSON.stringify(await read()) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(await read(), expected);
-}
+const untilEqual = <T>(read: () => Promise<T>, expected: T) =>
+  waitForEqual(page, read, expected, 100);
 
 async function openStripPage(title: string, key: string) {
   await visible(page.getByRole('tab', { name: title })).click();
@@ -91,13 +86,8 @@ describe('news journey', () => {
   });
 
   it('signs in; the bell on the home tab carries the unread dot', async () => {
-    await page.goto(sandbox.url);
-    await page.getByText('Welcome to').waitFor({ timeout: 30000 });
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
-    await button('Sign In').click();
-    await visible(page.getByRole('textbox', { name: /License \/ Mobile Number/ })).fill('S-123456');
-    await visible(page.locator('input[aria-label="Password"]')).fill('Orva2026');
-    await button('Login').click();
+    await openLanding(page, sandbox.url);
+    await signIn(page);
     await byTestId('home-greeting').waitFor({ timeout: 15000 });
     await byTestId('sticky-app-bar-unread').waitFor();
     await page.waitForLoadState('networkidle');

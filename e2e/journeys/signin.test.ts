@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
 import { secureStoreNames } from '../secureStore';
+import { openLanding as openApp } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -17,12 +18,7 @@ const TOAST = 'Press back again to exit the app';
 
 const media = (name: string) => `${sandbox.url}/media/files/images/${name}`;
 
-async function openLanding(): Promise<void> {
-  await page.goto(sandbox.url);
-  await page.getByText('Welcome to').waitFor({ timeout: 30000 });
-  // The splash plays to its end over the mounted stack.
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
-}
+const openLanding = () => openApp(page, sandbox.url);
 
 const landing = () => page.getByTestId('guest-landing');
 const signIn = () => page.getByTestId('sign-in');

@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
+import { openLanding, signIn, visible } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -15,8 +16,6 @@ let page: Page;
 
 const shot = (name: string) => screenshot(page, `viewers-${name}`);
 
-// Screens below the top one stay in the page, hidden: look only at what shows.
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const byTestId = (id: string) => visible(page.getByTestId(id));
 const button = (name: string, scope: Page | Locator = page) =>
   scope.getByRole('button', { name, exact: true }).first();
@@ -82,13 +81,8 @@ describe('viewers journey', () => {
   });
 
   it('signs in and opens the terms from the menu', async () => {
-    await page.goto(sandbox.url);
-    await page.getByText('Welcome to').waitFor({ timeout: 30000 });
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
-    await button('Sign In').click();
-    await visible(page.getByRole('textbox', { name: /License \/ Mobile Number/ })).fill('S-123456');
-    await visible(page.locator('input[aria-label="Password"]')).fill('Orva2026');
-    await button('Login').click();
+    await openLanding(page, sandbox.url);
+    await signIn(page);
     await byTestId('home-greeting').waitFor({ timeout: 15000 });
 
     await button('Profile', byTestId('tab-bar')).click();

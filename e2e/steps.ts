@@ -1,0 +1,58 @@
+// Steps the journeys share: what a person does on the way to the part a journey is about.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+/** The full demo member. */
+export const FULL_MEMBER = { licence: 'S-123456', password: 'Orva2026' };
+
+// Screens below the top one stay in the page, hidden: look only at what shows.
+export const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** The first showing button of that name (a string matches the whole name). */
+export const visibleButton = (scope: Page | Locator, name: string | RegExp) =>
+  visible(scope.getByRole('button', { name, exact: typeof name === 'string' })).first();
+
+/** Loads the app and waits for the guest landing with the splash gone. */
+export async function openLanding(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByText('Welcome to').waitFor({ timeout: 30000 });
+  // The splash plays to its end over the mounted stack.
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** From the landing: opens the sign-in screen and types the full member's licence and password. */
+export async function fillSignIn(page: Page): Promise<void> {
+  await visibleButton(page, 'Sign In').click();
+  await visible(page.getByRole('textbox', { name: /License \/ Mobile Number/ })).fill(
+    FULL_MEMBER.licence,
+  );
+  await visible(page.locator('input[aria-label="Password"]')).fill(FULL_MEMBER.password);
+}
+
+/** From the landing: signs the full member in through the sign-in screen. */
+export async function signIn(page: Page): Promise<void> {
+  await fillSignIn(page);
+  await visibleButton(page, 'Login').click();
+}
+
+/** The accessibility labels of the elements, in page order. */
+export async function labels(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((elements) =>
+    elements.map((element) => element.getAttribute('aria-label') ?? ''),
+  );
+}
+
+/** Reads until the value equals what is expected, 100 ms apart, then asserts on a last read. */
+export async function waitForEqual<T>(
+  page: Page,
+  read: () => Promise<T>,
+  expected: T,
+  tries: number,
+): Promise<void> {
+  for (let attempt = 0; attempt < tries; attempt += 1) {
+    if (JSON.stringify(await read()) === JSON.stringify(expected)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(await read(), expected);
+}
