@@ -95,36 +95,29 @@ async function prepare(
   service: Service,
 ): Promise<InternalAxiosRequestConfig> {
   const method = (config.method ?? 'get').toLowerCase();
+  // What the caller gave, before signing: the log shows the fields, not the check code.
+  let given: { params: unknown; data: unknown };
   if (method === 'get') {
     // Query parameters are signed and sent as given, empty texts included.
     const params: Fields = isRecord(config.params) ? config.params : {};
     config.params = await getParamWithCheckCode(params, service);
-    debugLog(
-      '##### API Request #####',
-      'Sending request:',
-      `method: ${method}`,
-      `url: ${config.url}`,
-      'params:',
-      params,
-      'data:',
-      undefined,
-      '##### API Request #####',
-    );
+    given = { params, data: undefined };
   } else {
     const body = withoutEmptyText(isRecord(config.data) ? config.data : {});
     config.data = await getParamWithCheckCode(body, service);
-    debugLog(
-      '##### API Request #####',
-      'Sending request:',
-      `method: ${method}`,
-      `url: ${config.url}`,
-      'params:',
-      config.params,
-      'data:',
-      body,
-      '##### API Request #####',
-    );
+    given = { params: config.params, data: body };
   }
+  debugLog(
+    '##### API Request #####',
+    'Sending request:',
+    `method: ${method}`,
+    `url: ${config.url}`,
+    'params:',
+    given.params,
+    'data:',
+    given.data,
+    '##### API Request #####',
+  );
   sentByRequest.set(config, { params: config.params, data: config.data });
   return config;
 }

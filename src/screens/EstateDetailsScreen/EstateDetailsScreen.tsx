@@ -29,6 +29,7 @@ import {
   colors,
   fontWeightMedium,
 } from '@/components';
+import { FadingBar } from '@/components/FadingBar';
 import { USE_NATIVE_DRIVER } from '@/components/inputs/nativeDriver';
 import { localizedText, siteInfoOf, useGetSiteList } from '@/hooks/useGetSiteList';
 import { currentLanguage } from '@/localisation/i18n';
@@ -221,14 +222,10 @@ export default function EstateDetailsScreen() {
         <BackButton onPress={goBack} inBar={false} />
       </View>
 
-      <Animated.View
-        pointerEvents={appBarShown ? 'auto' : 'none'}
-        accessibilityElementsHidden={!appBarShown}
-        importantForAccessibility={appBarShown ? 'auto' : 'no-hide-descendants'}
-        style={[
-          styles.appBar,
-          { height: insets.top + APP_BAR_HEIGHT, paddingTop: insets.top, opacity },
-        ]}
+      <FadingBar
+        shown={appBarShown}
+        opacity={opacity}
+        style={[styles.appBar, { height: insets.top + APP_BAR_HEIGHT, paddingTop: insets.top }]}
         testID="estate-details-app-bar"
       >
         <BackButton onPress={goBack} inBar />
@@ -236,7 +233,7 @@ export default function EstateDetailsScreen() {
           {name}
         </MyText>
         <SvgIcon image={Bookmark} size={24} color={colors.primary} />
-      </Animated.View>
+      </FadingBar>
     </View>
   );
 }

@@ -18,6 +18,7 @@ import {
   colors,
   fontWeightMedium,
 } from '@/components';
+import { FadingBar } from '@/components/FadingBar';
 import { HtmlView } from '@/components/HtmlView';
 import { useNotificationDetails } from '@/hooks/useNotificationDetails';
 import { getDate } from '@/localisation/getDate';
@@ -105,18 +106,17 @@ export default function NewsDetailsScreen({ route, navigation }: Props) {
           }
         />
       )}
-      <Animated.View
+      <FadingBar
         testID="news-details-sticky-bar"
-        pointerEvents={sticky.shown ? 'auto' : 'none'}
-        accessibilityElementsHidden={!sticky.shown}
-        importantForAccessibility={sticky.shown ? 'auto' : 'no-hide-descendants'}
-        style={[styles.sticky, { paddingTop: top + 16, opacity: sticky.opacity }]}
+        shown={sticky.shown}
+        opacity={sticky.opacity}
+        style={[styles.sticky, { paddingTop: top + 16 }]}
       >
         <BackButton variant="sticky" onPress={goBack} />
         <MyText numberOfLines={1} style={styles.stickyTitle}>
           {title}
         </MyText>
-      </Animated.View>
+      </FadingBar>
     </View>
   );
 }
