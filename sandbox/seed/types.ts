@@ -1,6 +1,7 @@
 /** Shapes of the committed seed. `{{origin}}` in any text becomes the sandbox's own origin. */
 
-export interface SeedMember {
+/** A member's own fields, the same in the seed and in the members table. */
+export interface MemberFields {
   uid: number;
   salutation: string;
   first_name: string;
@@ -20,6 +21,9 @@ export interface SeedMember {
   eaa_licence_image: string | null;
   name_card_front: string | null;
   name_card_back: string | null;
+}
+
+export interface SeedMember extends MemberFields {
   bookmarks: string[];
   /** Demo password, hashed when the seed is loaded. */
   password: string;

@@ -2,6 +2,8 @@ import { createReadStream, promises as fs, realpathSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { sendJson } from './http';
+
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.htm': 'text/html; charset=utf-8',
@@ -61,6 +63,23 @@ export function decodePath(pathname: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** The answer of a file route for a path with nothing behind it. */
+export function sendNoSuchFile(res: ServerResponse): void {
+  sendJson(res, 404, { status: 0, code: 404, message: 'No such file.' });
+}
+
+/** Answers 405 with `message` unless the request reads (GET or HEAD); true when it answered. */
+export function refusedUnlessRead(
+  req: IncomingMessage,
+  res: ServerResponse,
+  message: string,
+): boolean {
+  if (req.method === 'GET' || req.method === 'HEAD') return false;
+  res.setHeader('allow', 'GET, HEAD');
+  sendJson(res, 405, { status: 0, code: 405, message });
+  return true;
 }
 
 /** Sends a file (with single byte ranges for media and PDF viewers); false when it is absent. */

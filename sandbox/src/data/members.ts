@@ -1,24 +1,8 @@
+import type { MemberFields } from '../../seed/types';
 import type { Db } from '../db';
 
-export interface MemberRow {
-  uid: number;
-  salutation: string;
-  first_name: string;
-  last_name: string;
-  nickname: string | null;
-  position: string | null;
-  agency_type: string;
-  agency: string;
-  branch: string;
-  area: string | null;
-  district: string | null;
-  eaa_licence: string;
-  phone_number: string;
-  phone_country_code: string;
-  profile_image: string | null;
-  eaa_licence_image: string | null;
-  name_card_front: string | null;
-  name_card_back: string | null;
+export interface MemberRow extends MemberFields {
+  /** The bookmarked site ids, as a JSON list. */
   bookmarks: string;
   password_hash: string;
   created_at: number;

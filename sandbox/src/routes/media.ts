@@ -2,9 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { findSite, siteFile } from '../data/content';
 import { loadPicture } from '../data/media';
 import { PUBLIC_DIR } from '../env';
-import { sendJson, sendText } from '../http';
+import { sendText } from '../http';
 import { withOrigin, type SandboxState } from '../state';
-import { resolveInside, sendFile } from '../static';
+import { refusedUnlessRead, resolveInside, sendFile, sendNoSuchFile } from '../static';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -37,11 +37,8 @@ export async function serveMedia(
   res: ServerResponse,
   decodedPath: string,
 ): Promise<void> {
-  const notFound = () => sendJson(res, 404, { status: 0, code: 404, message: 'No such file.' });
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.setHeader('allow', 'GET, HEAD');
-    return sendJson(res, 405, { status: 0, code: 405, message: 'Files are read with GET.' });
-  }
+  const notFound = () => sendNoSuchFile(res);
+  if (refusedUnlessRead(req, res, 'Files are read with GET.')) return;
 
   if (decodedPath.startsWith('/media/files/')) {
     const file = resolveInside(PUBLIC_DIR, decodedPath.slice('/media/files'.length));

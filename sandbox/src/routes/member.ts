@@ -29,6 +29,8 @@ import { invalid, readProfile, requireText, type ProfileChanges } from '../profi
 import { Router, type CallContext } from '../router';
 import type { SandboxState } from '../state';
 
+import { signedInMemberOf } from './signedIn';
+
 const PASSWORD_MAX = 1024;
 
 export function serverTimeRouter(state: SandboxState): Router {
@@ -43,13 +45,7 @@ export function serverTimeRouter(state: SandboxState): Router {
 export function memberRouter(state: SandboxState): Router {
   const { db, clock } = state;
 
-  const signedInMember = ({ fields, language }: CallContext): MemberRow => {
-    const lookup = lookupMemberToken(db, fields.member_token);
-    if (lookup.state !== 'valid') {
-      throw new ServiceError(Code.TokenRejected, message(language, 'tokenRejected'));
-    }
-    return lookup.member;
-  };
+  const signedInMember = (ctx: CallContext): MemberRow => signedInMemberOf(db, ctx);
 
   const newPassword = (fields: Fields, name: string, language: Language): string => {
     const password = fields[name];

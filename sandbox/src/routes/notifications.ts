@@ -6,12 +6,13 @@ import {
   registerMobileToken,
 } from '../data/notifications';
 import type { MemberRow } from '../data/members';
-import { lookupMemberToken } from '../data/tokens';
 import { ServiceError, success, type Fields } from '../http';
-import { message, type Language } from '../messages';
+import type { Language } from '../messages';
 import { invalid, readText, requireText } from '../profile';
 import type { CallContext, Router } from '../router';
 import { withOrigin, type SandboxState } from '../state';
+
+import { signedInMemberOf } from './signedIn';
 
 const NOT_FOUND: Record<Language, string> = {
   en: 'This notification does not exist or is not addressed to you.',
@@ -25,13 +26,7 @@ const TOKEN_STATUSES = ['On', 'Off'];
 export function addNotificationRoutes(router: Router, state: SandboxState): Router {
   const { db, clock } = state;
 
-  const signedInMember = ({ fields, language }: CallContext): MemberRow => {
-    const lookup = lookupMemberToken(db, fields.member_token);
-    if (lookup.state !== 'valid') {
-      throw new ServiceError(Code.TokenRejected, message(language, 'tokenRejected'));
-    }
-    return lookup.member;
-  };
+  const signedInMember = (ctx: CallContext): MemberRow => signedInMemberOf(db, ctx);
 
   // Ids are whole numbers; anything else cannot name a notification.
   const notificationId = (value: unknown, language: Language): number => {

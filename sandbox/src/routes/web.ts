@@ -1,8 +1,7 @@
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { sendJson } from '../http';
-import { resolveInside, sendFile } from '../static';
+import { refusedUnlessRead, resolveInside, sendFile, sendNoSuchFile } from '../static';
 
 async function isFile(file: string | null): Promise<boolean> {
   if (!file) return false;
@@ -23,11 +22,8 @@ export async function serveWeb(
   res: ServerResponse,
   decodedPath: string,
 ): Promise<void> {
-  const notFound = () => sendJson(res, 404, { status: 0, code: 404, message: 'No such file.' });
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.setHeader('allow', 'GET, HEAD');
-    return sendJson(res, 405, { status: 0, code: 405, message: 'Only GET and HEAD here.' });
-  }
+  const notFound = () => sendNoSuchFile(res);
+  if (refusedUnlessRead(req, res, 'Only GET and HEAD here.')) return;
   const direct = resolveInside(webDir, decodedPath);
   if (direct === null) return notFound();
   const candidates = decodedPath.endsWith('/')
