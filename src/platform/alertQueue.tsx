@@ -4,6 +4,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createListeners } from './listeners';
 import type { AlertButton } from './types';
 
 export interface PendingAlert {
@@ -17,18 +18,7 @@ const DISMISS: AlertButton = { text: 'OK' };
 
 let queue: readonly PendingAlert[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const { emit, subscribe } = createListeners();
 
 export function getPendingAlerts(): readonly PendingAlert[] {
   return queue;

@@ -2,6 +2,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { createListeners } from './listeners';
+
 /** As long as Android's short toast. */
 export const TOAST_DURATION_MS = 2000;
 
@@ -13,18 +15,7 @@ interface CurrentToast {
 let current: CurrentToast | null = null;
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const { emit, subscribe } = createListeners();
 
 function getCurrent(): CurrentToast | null {
   return current;
