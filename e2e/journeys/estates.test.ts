@@ -93,6 +93,16 @@ async function closeDetails() {
   await byTestId('estate-details').waitFor({ state: 'hidden' });
 }
 
+/** From the PDF screen back through the document list and the details to the estates tab. */
+async function backFromPdfToEstates(list: Locator) {
+  await visible(page.getByTestId('pdf-back')).click();
+  await byTestId('pdf-screen').waitFor({ state: 'detached' });
+  await list.waitFor();
+  await visible(page.getByTestId('documents-list-back')).click();
+  await list.waitFor({ state: 'hidden' });
+  await closeDetails();
+}
+
 describe('estates journey', () => {
   before(async () => {
     sandbox = await startSandbox();
@@ -273,12 +283,7 @@ describe('estates journey', () => {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(800);
     await shot('09-pdf');
-    await visible(page.getByTestId('pdf-back')).click();
-    await byTestId('pdf-screen').waitFor({ state: 'detached' });
-    await list.waitFor();
-    await visible(page.getByTestId('documents-list-back')).click();
-    await list.waitFor({ state: 'hidden' });
-    await closeDetails();
+    await backFromPdfToEstates(list);
   });
 
   it('resolves a link with a space against a website with a trailing slash', async () => {
@@ -292,12 +297,7 @@ describe('estates journey', () => {
     assert.equal(response.url(), `${sandbox.url}/media/sites/lumen-bay/docs/Price%20List%202.pdf`);
     assert.equal(response.status(), 200);
     await byTestId('pdf-screen').waitFor();
-    await visible(page.getByTestId('pdf-back')).click();
-    await byTestId('pdf-screen').waitFor({ state: 'detached' });
-    await list.waitFor();
-    await visible(page.getByTestId('documents-list-back')).click();
-    await list.waitFor({ state: 'hidden' });
-    await closeDetails();
+    await backFromPdfToEstates(list);
   });
 
   it('shows an estate without documents or telephone, and one with a mainland number', async () => {
