@@ -37,6 +37,10 @@ export type EstateCardProps = {
   headerTextStyle?: StyleProp<TextStyle>;
 };
 
+// Space above the title row, and the side of the bookmark toggle at its end.
+const ROW_GAP = 10;
+const BOOKMARK_SIZE = 24;
+
 function EstateCardView({
   image,
   title = '',
@@ -59,6 +63,7 @@ function EstateCardView({
   // Remembers which image failed, so a new address gets its own try.
   const [failedImage, setFailedImage] = useState<EstateCardProps['image']>(null);
   const imageFailed = failedImage != null && failedImage === image;
+  const [pictureHeight, setPictureHeight] = useState<number | null>(null);
 
   const source: ImageSourcePropType | null =
     typeof image === 'string' ? (image ? { uri: image } : null) : (image ?? null);
@@ -66,77 +71,90 @@ function EstateCardView({
     ? t('common.viewAll')
     : [smallTitle, title, location].filter((part) => part !== '').join(', ');
 
+  const withBookmark = showBookmarkIcon && !isSuggestion && !isViewAll;
+
+  // The bookmark toggle lies beside the card's own button, not inside it: a control within a
+  // control reaches neither screen readers nor the keyboard in the browser build.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [{ width }, pressed && styles.pressed, containerStyle]}
-    >
-      {isViewAll ? (
-        <View
-          testID="estate-card-view-all"
-          style={[styles.viewAll, { width: windowWidth * 0.6, height: windowWidth * 0.6 }]}
-        >
-          <MyText style={styles.viewAllText}>{t('common.viewAll')}</MyText>
-        </View>
-      ) : (
-        <View style={[styles.picture, imageStyle]}>
-          {source && !imageFailed ? (
-            <Image
-              testID="estate-card-image"
-              source={source}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-              onError={() => setFailedImage(image)}
-            />
-          ) : (
-            <View testID="estate-card-placeholder" style={styles.placeholder}>
-              <SvgIcon image={BuildingOne} size={width * 0.25} color={colors.white} />
-            </View>
-          )}
-          {isSuggestion && (
-            <View testID="estate-card-veil" style={styles.veil}>
-              {smallTitle !== '' && <MyText style={styles.smallTitle}>{smallTitle}</MyText>}
-              <MyText style={[styles.suggestionTitle, headerTextStyle]}>{title}</MyText>
-            </View>
-          )}
-        </View>
-      )}
-      {!isSuggestion && !isViewAll && (
-        <View style={styles.row}>
-          <View style={styles.texts}>
-            <MyText numberOfLines={2} style={[styles.title, headerTextStyle]}>
-              {title}
-            </MyText>
-            {location !== '' && (
-              <View style={styles.locationLine}>
-                {!showBookmarkIcon && (
-                  <SvgIcon image={Local} size={16 * fontScale} color={colors.primary} />
-                )}
-                <MyText style={styles.location}>{location}</MyText>
+    <View style={[{ width }, containerStyle]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        {isViewAll ? (
+          <View
+            testID="estate-card-view-all"
+            style={[styles.viewAll, { width: windowWidth * 0.6, height: windowWidth * 0.6 }]}
+          >
+            <MyText style={styles.viewAllText}>{t('common.viewAll')}</MyText>
+          </View>
+        ) : (
+          <View
+            style={[styles.picture, imageStyle]}
+            onLayout={(event) => setPictureHeight(event.nativeEvent.layout.height)}
+          >
+            {source && !imageFailed ? (
+              <Image
+                testID="estate-card-image"
+                source={source}
+                resizeMode="cover"
+                style={StyleSheet.absoluteFill}
+                onError={() => setFailedImage(image)}
+              />
+            ) : (
+              <View testID="estate-card-placeholder" style={styles.placeholder}>
+                <SvgIcon image={BuildingOne} size={width * 0.25} color={colors.white} />
+              </View>
+            )}
+            {isSuggestion && (
+              <View testID="estate-card-veil" style={styles.veil}>
+                {smallTitle !== '' && <MyText style={styles.smallTitle}>{smallTitle}</MyText>}
+                <MyText style={[styles.suggestionTitle, headerTextStyle]}>{title}</MyText>
               </View>
             )}
           </View>
-          {showBookmarkIcon && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('common.bookmarked')}
-              accessibilityState={{ selected: isBookmarked }}
-              hitSlop={8}
-              onPress={onToggleBookmark}
-              testID="estate-card-bookmark"
-            >
-              <SvgIcon
-                image={Bookmark}
-                size={24}
-                color={isBookmarked ? colors.primary : colors.bookmarkIconColor}
-              />
-            </Pressable>
-          )}
-        </View>
+        )}
+        {!isSuggestion && !isViewAll && (
+          <View style={styles.row}>
+            <View style={[styles.texts, withBookmark && styles.textsBesideBookmark]}>
+              <MyText numberOfLines={2} style={[styles.title, headerTextStyle]}>
+                {title}
+              </MyText>
+              {location !== '' && (
+                <View style={styles.locationLine}>
+                  {!showBookmarkIcon && (
+                    <SvgIcon image={Local} size={16 * fontScale} color={colors.primary} />
+                  )}
+                  <MyText style={[styles.location, !showBookmarkIcon && styles.besidePin]}>
+                    {location}
+                  </MyText>
+                </View>
+              )}
+            </View>
+          </View>
+        )}
+      </Pressable>
+      {withBookmark && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.bookmarked')}
+          accessibilityState={{ selected: isBookmarked }}
+          hitSlop={8}
+          onPress={onToggleBookmark}
+          testID="estate-card-bookmark"
+          // At the end of the title row, whose top follows the picture.
+          style={[styles.bookmark, { top: (pictureHeight ?? width) + ROW_GAP }]}
+        >
+          <SvgIcon
+            image={Bookmark}
+            size={BOOKMARK_SIZE}
+            color={isBookmarked ? colors.primary : colors.bookmarkIconColor}
+          />
+        </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -173,9 +191,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tabBarBackground,
   },
   viewAllText: { fontWeight: 'bold', color: colors.white },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: ROW_GAP },
   texts: { flex: 1 },
+  textsBesideBookmark: { marginRight: BOOKMARK_SIZE + 4 },
+  bookmark: { position: 'absolute', right: 0 },
   title: { fontSize: 16, fontWeight: fontWeightMedium },
   locationLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  location: { flexShrink: 1, fontSize: 13, opacity: 0.5, marginLeft: 2 },
+  location: { flexShrink: 1, fontSize: 13, opacity: 0.5 },
+  // Only a pin needs the gap; without one the line starts under the title.
+  besidePin: { marginLeft: 2 },
 });

@@ -113,6 +113,10 @@ describe('EstateCard', () => {
       expect(screen.UNSAFE_getByType(Bookmark).props.fill).toBe(fill);
       const toggle = screen.getByTestId('estate-card-bookmark');
       expect(toggle).toHaveAccessibleName('Bookmarked');
+      // Beside the card's button, not inside it: a control within a control is unreachable.
+      expect(screen.getByRole('button', { name: 'Harbour One, Kai Tak' })).not.toContainElement(
+        toggle,
+      );
       if (isBookmarked) expect(toggle).toBeSelected();
       else expect(toggle).not.toBeSelected();
       await user.press(toggle);

@@ -60,7 +60,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  pillSelected: { backgroundColor: colors.primary },
+  // The same one-unit border as the others, so every pill gets the same width.
+  pillSelected: { backgroundColor: colors.primary, borderWidth: 1, borderColor: colors.primary },
   pillIdle: {
     backgroundColor: colors.transparent,
     borderWidth: 1,

@@ -20,6 +20,8 @@ export function MyCheckBox({ value, setValue, accessibilityLabel }: MyCheckBoxPr
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? t('common.select')}
       accessibilityState={{ checked: value }}
+      // The browser build reads only the ARIA form; a checkbox must say its state.
+      aria-checked={value}
       hitSlop={10}
       onPress={() => setValue(!value)}
       style={[styles.box, { borderColor: value ? colors.primary : colors.black }]}

@@ -64,6 +64,8 @@ const MyTextInputBase = forwardRef<TextInput, MyTextInputProps>(function MyTextI
             accessibilityRole="switch"
             accessibilityLabel={t('auth.password')}
             accessibilityState={{ checked: !hidden }}
+            // The browser build reads only the ARIA form; a switch must say its state.
+            aria-checked={!hidden}
             hitSlop={10}
             onPress={() => setHidden((value) => !value)}
             style={styles.toggle}

@@ -1,21 +1,44 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { fontLanguage, type FontLanguage } from '../fonts/faces';
+import { useDisplayLanguage } from '../fonts/useDisplayLanguage';
 import { colors } from '../theme/colors';
+
+// What screen readers say for the spinner. The translation tables hold no text for it, and a
+// spinner without a name is announced as an anonymous progress bar.
+const LOADING_LABEL: Record<FontLanguage, string> = { en: 'Loading', tc: '載入中', sc: '加载中' };
+
+function useLoadingLabel(): string {
+  return LOADING_LABEL[fontLanguage(useDisplayLanguage())];
+}
 
 // Over the whole of its parent, no backdrop: shown in place of content while it first loads.
 export function FullScreenLoading() {
+  const label = useLoadingLabel();
   return (
-    <View style={styles.cover} testID="full-screen-loading" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={colors.primary} />
+    <View style={styles.cover} testID="full-screen-loading">
+      {/* The indicator is the progress bar itself; the frame around it only places it. */}
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+      />
     </View>
   );
 }
 
 // In the free space the layout gives it, rather than covering the parent.
 export function LoadingScreen() {
+  const label = useLoadingLabel();
   return (
-    <View style={styles.fill} testID="loading-screen" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={colors.primary} />
+    <View style={styles.fill} testID="loading-screen">
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+      />
     </View>
   );
 }

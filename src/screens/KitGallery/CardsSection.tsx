@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EstateCard, MyText, NewsCard, addBookmark, homeScreenBackground } from '@/components';
 import { currentLanguage } from '@/localisation/i18n';
@@ -34,7 +34,7 @@ export function CardsSection() {
     <>
       <GallerySection name="EstateCard">
         <View style={styles.grid}>
-          <View>
+          <View style={{ width: cardWidth }}>
             <EstateCard
               {...estate(0)}
               image={PICTURES.estate}
@@ -44,7 +44,7 @@ export function CardsSection() {
             />
             <SampleLabel>picture address, bookmark toggle</SampleLabel>
           </View>
-          <View>
+          <View style={{ width: cardWidth }}>
             <EstateCard
               {...estate(1)}
               image={homeScreenBackground}
@@ -54,33 +54,32 @@ export function CardsSection() {
             />
             <SampleLabel>local picture, not bookmarked</SampleLabel>
           </View>
-          <View>
+          <View style={{ width: cardWidth }}>
             <EstateCard {...estate(2)} image={null} />
             <SampleLabel>no picture, pin icon, long title</SampleLabel>
           </View>
-          <View>
+          <View style={{ width: cardWidth }}>
             <EstateCard {...estate(3)} image={PICTURES.missing} />
             <SampleLabel>picture that fails to load</SampleLabel>
           </View>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <View style={styles.row}>
-            <View>
-              <EstateCard
-                isSuggestion
-                smallTitle={t('common.suggestForYou')}
-                title={t('common.addYourBookmarkNow')}
-                image={addBookmark}
-                onPress={() => setOpened(t('common.suggestForYou'))}
-              />
-              <SampleLabel>isSuggestion</SampleLabel>
-            </View>
-            <View>
-              <EstateCard isViewAll onPress={() => setOpened(t('common.viewAll'))} />
-              <SampleLabel>isViewAll</SampleLabel>
-            </View>
+        {/* Home-tab size: 60 % of the window. */}
+        <View style={styles.column}>
+          <View>
+            <EstateCard
+              isSuggestion
+              smallTitle={t('common.suggestForYou')}
+              title={t('common.addYourBookmarkNow')}
+              image={addBookmark}
+              onPress={() => setOpened(t('common.suggestForYou'))}
+            />
+            <SampleLabel>isSuggestion</SampleLabel>
           </View>
-        </ScrollView>
+          <View>
+            <EstateCard isViewAll onPress={() => setOpened(t('common.viewAll'))} />
+            <SampleLabel>isViewAll</SampleLabel>
+          </View>
+        </View>
         <MyText testID="gallery-estate-pressed" style={styles.status}>
           onPress: {opened || '–'} · bookmarks: {bookmarked.map(String).join(', ')}
         </MyText>
@@ -124,7 +123,7 @@ export function CardsSection() {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_GAP, rowGap: 16 },
-  row: { flexDirection: 'row', gap: 16 },
+  column: { gap: 16 },
   status: { fontSize: 13 },
   // News cards lie on the page colour, as on the home tab and the news pages.
   news: { backgroundColor: 'transparent', padding: 0, gap: 6 },

@@ -26,9 +26,17 @@ export function GallerySection({ name, note, children, bodyStyle }: GallerySecti
 }
 
 /** A small caption over one sample inside a section. */
-export function SampleLabel({ children, testID }: { children: ReactNode; testID?: string }) {
+export function SampleLabel({
+  children,
+  testID,
+  numberOfLines,
+}: {
+  children: ReactNode;
+  testID?: string;
+  numberOfLines?: number;
+}) {
   return (
-    <MyText testID={testID} style={styles.sample}>
+    <MyText testID={testID} numberOfLines={numberOfLines} style={styles.sample}>
       {children}
     </MyText>
   );

@@ -14,6 +14,11 @@ export const ICONS: readonly [string, IconComponent][] = Object.entries(kitIcons
   (entry): entry is [string, IconComponent] => isIcon(entry[1]),
 );
 
+// Long names wrap between their words, not inside one.
+function breakable(name: string): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, '$1\u200B$2');
+}
+
 export function IconsSection() {
   return (
     <GallerySection name={`SvgIcon (${ICONS.length} icons)`} bodyStyle={styles.grid}>
@@ -21,7 +26,7 @@ export function IconsSection() {
         <View key={name} style={styles.cell} testID={`gallery-icon-${name}`}>
           <SvgIcon image={icon} size={28} color={colors.black} />
           <MyText numberOfLines={2} style={styles.name}>
-            {name}
+            {breakable(name)}
           </MyText>
         </View>
       ))}

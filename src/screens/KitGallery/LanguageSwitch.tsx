@@ -27,6 +27,7 @@ export function LanguageSwitch() {
             accessibilityRole="radio"
             accessibilityLabel={name}
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() =>
               changeLanguage(i18n, code).catch((error: unknown) =>
                 debugLog('language not changed', error),

@@ -55,7 +55,7 @@ export function LayoutSection() {
             closeHandler={() => setSheetClosed((count) => count + 1)}
           >
             <View style={styles.sheetBody}>
-              <MyText>{t('common.noInformation')}</MyText>
+              <MyText>{t('common.pleaseShowQR')}</MyText>
             </View>
           </GeneralSheet>
         </View>
@@ -64,7 +64,7 @@ export function LayoutSection() {
         </MyText>
       </GallerySection>
       <GallerySection name="HideKeyboard" note="A tap beside the field closes the keyboard.">
-        <HideKeyboard containerStyle={[styles.frame, styles.padded, styles.beige]}>
+        <HideKeyboard containerStyle={[styles.frame, styles.padded]}>
           <MyTextInput
             placeholder={t('memberInfo.nickname')}
             accessibilityLabel={t('memberInfo.nickname')}

@@ -26,16 +26,12 @@ const PICTURES = {
 export function ThemeSection() {
   return (
     <>
-      <GallerySection name="colors" bodyStyle={styles.grid}>
+      <GallerySection name="colors">
         {Object.entries(colors).map(([key, value]) => (
           <View key={key} style={styles.swatch}>
             <View style={[styles.chip, { backgroundColor: value }]} />
-            <View style={styles.swatchText}>
-              <MyText numberOfLines={1} style={styles.key}>
-                {key}
-              </MyText>
-              <MyText style={styles.value}>{value}</MyText>
-            </View>
+            <MyText style={styles.key}>{key}</MyText>
+            <MyText style={styles.value}>{value}</MyText>
           </View>
         ))}
       </GallerySection>
@@ -48,7 +44,7 @@ export function ThemeSection() {
               style={[styles.image, key === 'orvaLogo' && styles.onDark]}
               accessibilityLabel={key}
             />
-            <SampleLabel>{key}</SampleLabel>
+            <SampleLabel numberOfLines={1}>{key}</SampleLabel>
           </View>
         ))}
       </GallerySection>
@@ -58,7 +54,7 @@ export function ThemeSection() {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  swatch: { width: '47%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  swatch: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   chip: {
     width: 32,
     height: 32,
@@ -66,10 +62,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.borderColor,
   },
-  swatchText: { flex: 1 },
-  key: { fontSize: 12, fontWeight: 'bold' },
-  value: { fontSize: 12 },
-  picture: { width: '30%', alignItems: 'center' },
+  key: { flex: 1, fontSize: 13, fontWeight: 'bold' },
+  value: { fontSize: 13 },
+  picture: { width: '47%', alignItems: 'center' },
   image: { width: '100%', height: 80, borderRadius: 8 },
   // The logo is drawn for the dark landing photo.
   onDark: { backgroundColor: colors.tabBarBackground },

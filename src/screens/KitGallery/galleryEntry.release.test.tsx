@@ -7,9 +7,8 @@ import { __setApplicationId } from '@/platform/appInfo.fake';
 import type * as Util from './galleryEntry.testutil';
 
 __setApplicationId('hk.tolvane.orva.agent');
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- loads after the id is set
+// Loaded only now, after the id is set.
 const { registeredRoutes, startApp } = require('./galleryEntry.testutil') as typeof Util;
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- same reason
 const { IS_DEV } = require('@/api/config') as typeof import('@/api/config');
 
 jest.setTimeout(20000);

@@ -20,5 +20,5 @@ export async function startApp({ galleryAsked }: { galleryAsked: boolean }) {
 
 /** The route names the root stack registered. */
 export function registeredRoutes(): string[] {
-  return navigationRef.getRootState().routeNames;
+  return navigationRef.getRootState()?.routeNames ?? [];
 }
