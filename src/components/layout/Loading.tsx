@@ -8,7 +8,7 @@ import { colors } from '../theme/colors';
 // spinner without a name is announced as an anonymous progress bar.
 const LOADING_LABEL: Record<FontLanguage, string> = { en: 'Loading', tc: '載入中', sc: '加载中' };
 
-function useLoadingLabel(): string {
+export function useLoadingLabel(): string {
   return LOADING_LABEL[fontLanguage(useDisplayLanguage())];
 }
 
