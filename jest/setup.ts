@@ -25,3 +25,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The request client's debug lines (three per request) would bury test output; JEST_DEBUG_LOG=1
+// shows them. Tests that check those lines spy on console.debug themselves.
+if (!process.env.JEST_DEBUG_LOG) console.debug = () => undefined;
