@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { StatusBar, StyleSheet } from 'react-native';
+import { LogBox, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -18,6 +18,10 @@ import { makeScreenViewLogger } from './screenViews';
 export { queryClient };
 
 const onStateChange = makeScreenViewLogger(navigationRef);
+
+// Screens hand results back through callbacks in route parameters; the navigation state is
+// never persisted, so the navigator's serialisation warning does not apply.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export default function App() {
   return (
