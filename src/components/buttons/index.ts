@@ -1,1 +1,2 @@
 export { MyButton, type MyButtonProps } from './MyButton';
+export { CloseButton, type CloseButtonProps } from './CloseButton';

@@ -1,11 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlusSolid, SvgIcon } from '@/components/icons';
-
+import { CloseButton } from '../buttons/CloseButton';
 import { MyText } from '../text/MyText';
 import { colors } from '../theme/colors';
 
@@ -18,22 +15,12 @@ export type GeneralSheetProps = {
 
 // Frame of the full-screen sheets: title and close control over a white card.
 export function GeneralSheet({ title = '', closeHandler, children }: GeneralSheetProps) {
-  const navigation = useNavigation();
-  const { t } = useTranslation();
   const { top } = useSafeAreaInsets();
-  const close = closeHandler ?? (() => navigation.goBack());
   return (
     <View style={styles.sheet}>
       <View style={[styles.header, { marginTop: top + 16 }]}>
         <MyText style={styles.title}>{title}</MyText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('modalText.close')}
-          hitSlop={10}
-          onPress={close}
-        >
-          <SvgIcon image={PlusSolid} size={30} color={colors.black} />
-        </Pressable>
+        <CloseButton onPress={closeHandler} />
       </View>
       <View style={styles.card}>{children}</View>
     </View>

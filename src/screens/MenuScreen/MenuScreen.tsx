@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/api/log';
 import { logout } from '@/api/member';
-import { MyButton, MyText, PlusSolid, SvgIcon, colors, profileImage } from '@/components';
+import { CloseButton, MyButton, MyText, colors, profileImage } from '@/components';
 import { useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
 import { changeLanguage, currentLanguage, i18n, type Language } from '@/localisation/i18n';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
@@ -77,14 +77,7 @@ export default function MenuScreen() {
           </MyText>
           <MyText style={styles.licence}>{textOf(member?.eaa_licence)}</MyText>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('modalText.close')}
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          <SvgIcon image={PlusSolid} size={30} color={colors.white} />
-        </Pressable>
+        <CloseButton color={colors.white} />
       </View>
 
       <ScrollView style={styles.list} contentContainerStyle={styles.rows}>

@@ -1,14 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import {
   AppBar,
+  CloseButton,
   MyText,
-  PlusSolid,
-  SvgIcon,
   TabBar,
   colors,
   fontWeightMedium,
@@ -34,7 +32,6 @@ const renderTabBar = ({ navigationState, jumpTo }: PageStripProps) => (
 // All notifications, news and personal messages, one swipeable page each.
 export default function NewsScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const { allNoti, publicNoti, personalNoti } = useListNotifications();
@@ -69,16 +66,7 @@ export default function NewsScreen() {
             {t('common.news')}
           </MyText>
         }
-        trailingContent={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('modalText.close')}
-            hitSlop={10}
-            onPress={() => navigation.goBack()}
-          >
-            <SvgIcon image={PlusSolid} size={30} color={colors.black} />
-          </Pressable>
-        }
+        trailingContent={<CloseButton />}
       />
       <TabView
         navigationState={{ index, routes }}

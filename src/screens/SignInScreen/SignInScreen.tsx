@@ -6,13 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AppBar,
+  CloseButton,
   FormTextInput,
   HideKeyboard,
   InputLabel,
   MyButton,
   MyText,
-  PlusSolid,
-  SvgIcon,
   boxBorderRadius,
   colors,
 } from '@/components';
@@ -34,18 +33,7 @@ export default function SignInScreen() {
     <HideKeyboard containerStyle={styles.screen}>
       <View style={styles.screen} testID="sign-in">
         <View style={styles.header}>
-          <AppBar
-            trailingContent={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('modalText.close')}
-                hitSlop={10}
-                onPress={() => navigation.goBack()}
-              >
-                <SvgIcon image={PlusSolid} color={colors.black} size={30} />
-              </Pressable>
-            }
-          />
+          <AppBar trailingContent={<CloseButton />} />
           <MyText accessibilityRole="header" style={styles.heading}>
             {t('auth.signIn')}
           </MyText>
