@@ -1,21 +1,14 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useLoadingLabel } from '@/components/layout';
-import { colors } from '@/components/theme';
+import { Spinner } from '@/components/layout';
 import { useAppSelector } from '@/store';
 
 export default function LoadingOverlay() {
   const loading = useAppSelector((state) => state.loading);
-  const label = useLoadingLabel();
   if (!loading) return null;
   return (
     <View style={styles.overlay} testID="loading-overlay">
-      <ActivityIndicator
-        size="large"
-        color={colors.primary}
-        accessibilityRole="progressbar"
-        accessibilityLabel={label}
-      />
+      <Spinner />
     </View>
   );
 }

@@ -8,37 +8,33 @@ import { colors } from '../theme/colors';
 // spinner without a name is announced as an anonymous progress bar.
 const LOADING_LABEL: Record<FontLanguage, string> = { en: 'Loading', tc: '載入中', sc: '加载中' };
 
-export function useLoadingLabel(): string {
-  return LOADING_LABEL[fontLanguage(useDisplayLanguage())];
+/** The large spinner in `primary`, named for screen readers in the display language. */
+export function Spinner() {
+  return (
+    <ActivityIndicator
+      size="large"
+      color={colors.primary}
+      accessibilityRole="progressbar"
+      accessibilityLabel={LOADING_LABEL[fontLanguage(useDisplayLanguage())]}
+    />
+  );
 }
 
 // Over the whole of its parent, no backdrop: shown in place of content while it first loads.
 export function FullScreenLoading() {
-  const label = useLoadingLabel();
   return (
     <View style={styles.cover} testID="full-screen-loading">
       {/* The indicator is the progress bar itself; the frame around it only places it. */}
-      <ActivityIndicator
-        size="large"
-        color={colors.primary}
-        accessibilityRole="progressbar"
-        accessibilityLabel={label}
-      />
+      <Spinner />
     </View>
   );
 }
 
 // In the free space the layout gives it, rather than covering the parent.
 export function LoadingScreen() {
-  const label = useLoadingLabel();
   return (
     <View style={styles.fill} testID="loading-screen">
-      <ActivityIndicator
-        size="large"
-        color={colors.primary}
-        accessibilityRole="progressbar"
-        accessibilityLabel={label}
-      />
+      <Spinner />
     </View>
   );
 }

@@ -1,3 +1,3 @@
 export { AppBar, type AppBarProps } from './AppBar';
 export { HideKeyboard, type HideKeyboardProps } from './HideKeyboard';
-export { FullScreenLoading, LoadingScreen, useLoadingLabel } from './Loading';
+export { FullScreenLoading, LoadingScreen, Spinner } from './Loading';
