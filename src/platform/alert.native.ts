@@ -1,3 +1,4 @@
+import type { JSX } from 'react';
 import { Alert } from 'react-native';
 
 import type { AlertButton } from './types';
@@ -7,6 +8,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** Android draws alerts itself. */
-export function AlertHost(): null {
+export function AlertHost(): JSX.Element | null {
   return null;
 }

@@ -1,25 +1,19 @@
 // Guards the Jest wiring: every adapter resolves to its fake, and the fakes
 // read the sandbox this file's environment started.
+import { readdirSync } from 'node:fs';
+
+import { PLATFORM_ADAPTERS } from './adapters';
 import { __setBuildSettings, getBuildSettings } from './appInfo.fake';
 
-const ADAPTERS = [
-  'storage',
-  'secureStorage',
-  'locales',
-  'appInfo',
-  'analytics',
-  'messaging',
-  'alert',
-  'toast',
-  'backButton',
-  'exitApp',
-  'splashVideo',
-  'secureRandom',
-  'fonts',
-];
-
 describe('platform fakes', () => {
-  it.each(ADAPTERS)('%s is replaced by its fake', (name) => {
+  it('lists every adapter that has a fake', () => {
+    const fakes = readdirSync(__dirname)
+      .map((file) => /^(\w+)\.fake\.tsx?$/.exec(file)?.[1])
+      .filter(Boolean);
+    expect(fakes.sort()).toEqual([...PLATFORM_ADAPTERS].sort());
+  });
+
+  it.each(PLATFORM_ADAPTERS)('%s is replaced by its fake', (name) => {
     const adapter = require(`@/platform/${name}`);
     expect(adapter).toBe(require(`@/platform/${name}.fake`));
     expect(typeof adapter.__reset).toBe('function');
