@@ -111,6 +111,18 @@ describe('start-up', () => {
     expect(screen.getByText('Error')).toBeOnTheScreen();
     expect(await secureStorage.secureStorage.getItem('token')).toBe('kept-for-next-start');
   });
+  it('starts as a guest without an alert when the stored token cannot be read, and keeps it', async () => {
+    const { App, splash, secureStorage, store } = loadApp();
+    await secureStorage.secureStorage.setItem('token', 'kept-for-next-start');
+    secureStorage.__failNextRead();
+    render(<App />);
+    act(() => splash.__endSplash());
+    await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    expect(store.getState().token).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect((await recordedPaths()).map((r) => r.path)).not.toContain('/member/token-validate');
+    expect(await secureStorage.secureStorage.getItem('token')).toBe('kept-for-next-start');
+  });
 });
 
 describe('error model alert', () => {
