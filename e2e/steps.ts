@@ -3,8 +3,10 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-/** The full demo member. */
-export const FULL_MEMBER = { licence: 'S-123456', password: 'Orva2026' };
+import { DEMO_MEMBERS } from '../sandbox/seed/demo';
+
+/** The full demo member, from the sandbox's seed. */
+export const FULL_MEMBER = DEMO_MEMBERS.full;
 
 // Screens below the top one stay in the page, hidden: look only at what shows.
 export const visible = (locator: Locator) => locator.filter({ visible: true });

@@ -16,7 +16,7 @@ import {
   startSandbox,
   type Sandbox,
 } from '../harness';
-import { fillSignIn, labels, openLanding, visible, waitForEqual } from '../steps';
+import { FULL_MEMBER, fillSignIn, labels, openLanding, visible, waitForEqual } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -218,7 +218,7 @@ describe('member journey', () => {
   it('the profile tab shows the card rows the record allows', async () => {
     await button('Profile', byTestId('tab-bar')).click();
     await byTestId('profile-screen').waitFor();
-    await byTestId('profile-screen').getByText('S-123456').waitFor();
+    await byTestId('profile-screen').getByText(FULL_MEMBER.licence).waitFor();
     const rows = await labels(byTestId('profile-screen').getByRole('button'));
     for (const row of ['My EAA Card', 'My Name Card', 'Change Password', 'Delete Account']) {
       assert.ok(rows.includes(row), `${row} in ${rows.join(' | ')}`);

@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { DEMO_MEMBERS } from '../../sandbox/seed/demo';
 import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
 import { secureStoreNames } from '../secureStore';
 import { openLanding as openApp } from '../steps';
@@ -11,8 +12,7 @@ let sandbox: Sandbox;
 let browser: Browser;
 let page: Page;
 
-const FULL = { licence: 'S-123456', mobile: '91234567', password: 'Orva2026' };
-const MINIMAL = { licence: 'E-765432', mobile: '61234567', password: 'Agent2026' };
+const { full: FULL, minimal: MINIMAL } = DEMO_MEMBERS;
 const IDENTIFIER = 'Estate Agent’s License / Mobile Number';
 const TOAST = 'Press back again to exit the app';
 

@@ -8,6 +8,8 @@ import { store } from '@/store';
 
 import App, { queryClient } from './App';
 
+import { DEMO_MEMBERS } from '../../sandbox/seed/demo';
+
 // The store and the cache are process singletons: every test starts signed out with an empty cache.
 function loadApp() {
   store.dispatch.token.clearTokenSync();
@@ -36,8 +38,8 @@ async function memberToken(): Promise<string> {
   const { memberLogin } = require('@/api/member') as typeof import('@/api/member');
   const envelope = (await memberLogin({
     login_key: 'eaa_licence',
-    login_value: 'S-123456',
-    password: 'Orva2026',
+    login_value: DEMO_MEMBERS.full.licence,
+    password: DEMO_MEMBERS.full.password,
   })) as { member_token: string };
   return envelope.member_token;
 }

@@ -4,6 +4,8 @@ import { resetSandbox } from '@/api/sandbox.testutil';
 import { initI18n } from '@/localisation/i18n';
 import { renderTabs, signIn, signOutLocally } from '@/screens/HomeScreen/home.testutil';
 
+import { DEMO } from '../../jest/harness';
+
 import { navigationRef } from './navigationRef';
 
 const user = userEvent.setup();
@@ -46,6 +48,6 @@ describe('TabNavigator', () => {
     await signIn('full');
     renderTabs();
     await user.press(await screen.findByRole('button', { name: 'Profile' }));
-    await waitFor(() => expect(screen.getByText('S-123456')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(DEMO.full.licence)).toBeOnTheScreen());
   });
 });
