@@ -11,7 +11,9 @@ import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } f
 import {
   FULL_MEMBER,
   labels,
+  nextFrame,
   openLanding,
+  settled,
   signIn,
   visible,
   visibleButton,
@@ -114,7 +116,7 @@ describe('news journey', () => {
   it('shows the awkward records at the end of the list without breaking it', async () => {
     const last = byTestId('news-page-all').getByRole('button').last();
     await last.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     // No title, no date, no cover: the placeholder thumbnail and nothing else.
     assert.equal(await last.getByTestId('news-card-placeholder').count(), 1);
     // The cover that is gone from the server falls back to the placeholder too.
@@ -136,7 +138,7 @@ describe('news journey', () => {
         type: 'touchMove',
         touchPoints: [{ x: x - step * 28, y }],
       });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await touch.detach();
