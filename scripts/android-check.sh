@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Android readiness without an Android SDK: generate the native project of both
 # variants into a throwaway copy of the app, bundle each with Hermes, and assert
-# the release shape from the generated files (scripts/android/check.mjs): the exact
+# the release shape from the generated files (scripts/android-release/check.mjs): the exact
 # permissions, backup, network security, no URL scheme, R8 and resource shrinking,
 # ABIs, image decoders, signing from settings, versions, the push icon.
 set -euo pipefail
@@ -42,12 +42,12 @@ generate() {
 
 status=0
 generate dev ORVA_ENV_FILE=.env.sandbox
-node scripts/android/check.mjs --variant dev --project "$work/app" --export "$work/export-dev" \
+node scripts/android-release/check.mjs --variant dev --project "$work/app" --export "$work/export-dev" \
   --version 1.0.0 --version-code 1 || status=1
 
 # The production settings file sits over the sandbox's (secrets and keys only).
 generate production ORVA_ENV_FILE=.env.sandbox $(cat "$work/production.env") \
   GOOGLE_SERVICES_FILE="$work/google-services.production.json"
-node scripts/android/check.mjs --variant production --project "$work/app" --export "$work/export-production" \
+node scripts/android-release/check.mjs --variant production --project "$work/app" --export "$work/export-production" \
   --version 2.3.4 --version-code 20304 --firebase "$work/google-services.production.json" || status=1
 exit $status
