@@ -5,7 +5,15 @@
 // DIR is the project copy holding android/; the export is `expo export --platform android`'s.
 // Every failed expectation is listed; the exit status is 1 when any failed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -134,7 +142,8 @@ for (const [name, maxSdk] of Object.entries(MAX_SDK)) {
   const entry = kept.find((p) => attr(p, 'android:name') === name);
   expect(
     `${name} only up to API ${maxSdk}, overriding libraries`,
-    entry && attr(entry, 'android:maxSdkVersion') === maxSdk &&
+    entry &&
+      attr(entry, 'android:maxSdkVersion') === maxSdk &&
       attr(entry, 'tools:replace') === 'android:maxSdkVersion',
     JSON.stringify(entry?.$),
   );
@@ -180,7 +189,8 @@ async function networkConfig(sourceSet, hosts) {
   const anchors = (base?.['trust-anchors']?.[0]?.certificates ?? []).map((c) => attr(c, 'src'));
   expect(
     `${sourceSet}: system CAs only, cleartext off by default`,
-    attr(base, 'cleartextTrafficPermitted') === 'false' && same(anchors, ['system']) &&
+    attr(base, 'cleartextTrafficPermitted') === 'false' &&
+      same(anchors, ['system']) &&
       !config['debug-overrides'],
     `base ${JSON.stringify(base)}`,
   );
@@ -210,14 +220,16 @@ expect('no URL scheme or deep link', schemes.length === 0, `schemes ${list(schem
 const metaData = Object.fromEntries(
   (application['meta-data'] ?? []).map((m) => [attr(m, 'android:name'), m.$]),
 );
-const iconRef = metaData['com.google.firebase.messaging.default_notification_icon']?.['android:resource'];
+const iconRef =
+  metaData['com.google.firebase.messaging.default_notification_icon']?.['android:resource'];
 expect(
   'push notifications have a small icon at every density',
   iconRef === '@drawable/notification_icon' &&
     DENSITIES.every((d) => existsSync(path.join(main, `res/drawable-${d}/notification_icon.png`))),
   String(iconRef),
 );
-const colorRef = metaData['com.google.firebase.messaging.default_notification_color']?.['android:resource'];
+const colorRef =
+  metaData['com.google.firebase.messaging.default_notification_color']?.['android:resource'];
 const colors = read(path.join(main, 'res/values/colors.xml'));
 expect(
   'push notifications have a colour',
@@ -257,7 +269,11 @@ expect(
     proguard.includes(`-keep class ${p}.** { *; }`),
   ),
 );
-expect('ABIs are arm64-v8a and armeabi-v7a', props.reactNativeArchitectures === ABIS, props.reactNativeArchitectures);
+expect(
+  'ABIs are arm64-v8a and armeabi-v7a',
+  props.reactNativeArchitectures === ABIS,
+  props.reactNativeArchitectures,
+);
 expect(
   'GIF and WebP decoders off',
   props['expo.gif.enabled'] === 'false' &&
@@ -275,7 +291,9 @@ expect(
     /keyAlias orvaReleaseSigning\.keyAlias/.test(releaseSigning),
 );
 // The command Gradle runs, run here the same way, in the generated project.
-const lookup = /\["node", "-e", "([^"]+)"\]/.exec(gradle.slice(gradle.indexOf('orvaReleaseSigning')))?.[1];
+const lookup = /\["node", "-e", "([^"]+)"\]/.exec(
+  gradle.slice(gradle.indexOf('orvaReleaseSigning')),
+)?.[1];
 const signingFor = (env) => {
   const result = spawnSync('node', ['-e', lookup ?? 'process.exit(2)'], {
     cwd: project,
@@ -291,7 +309,8 @@ const signingFor = (env) => {
 const none = signingFor({});
 expect(
   'a release build without signing settings stops, naming the setting',
-  none.ok === false && /ANDROID_KEYSTORE_FILE is missing/.test(none.error ?? '') &&
+  none.ok === false &&
+    /ANDROID_KEYSTORE_FILE is missing/.test(none.error ?? '') &&
     /throw new GradleException\(orvaReleaseSigning\.error\)/.test(gradle),
   JSON.stringify(none),
 );
@@ -307,8 +326,11 @@ try {
   });
   expect(
     'signing settings reach the release config',
-    given.ok === true && given.storeFile === keystore && given.keyAlias === 'upload' &&
-      given.storePassword === 'store-secret' && given.keyPassword === 'key-secret',
+    given.ok === true &&
+      given.storeFile === keystore &&
+      given.keyAlias === 'upload' &&
+      given.storePassword === 'store-secret' &&
+      given.keyPassword === 'key-secret',
     JSON.stringify({ ...given, storePassword: '…', keyPassword: '…' }),
   );
   const short = signingFor({
@@ -317,11 +339,17 @@ try {
     ANDROID_KEY_ALIAS: 'upload',
     ANDROID_KEY_PASSWORD: 'key-secret',
   });
-  expect('a malformed signing setting is named', /ANDROID_KEYSTORE_PASSWORD must/.test(short.error ?? ''));
+  expect(
+    'a malformed signing setting is named',
+    /ANDROID_KEYSTORE_PASSWORD must/.test(short.error ?? ''),
+  );
 } finally {
   rmSync(keyDir, { recursive: true, force: true });
 }
-expect('EAS builds sign with their own credentials', signingFor({ EAS_BUILD: 'true' }).eas === true);
+expect(
+  'EAS builds sign with their own credentials',
+  signingFor({ EAS_BUILD: 'true' }).eas === true,
+);
 
 const defaultConfig = block(gradle, 'defaultConfig') ?? '';
 expect(
@@ -330,7 +358,10 @@ expect(
     defaultConfig.includes(`versionName "${args.version}"`),
   /versionCode.*\n.*versionName.*/.exec(defaultConfig)?.[0],
 );
-expect(`application id ${APPLICATION_ID}`, defaultConfig.includes(`applicationId '${APPLICATION_ID}'`));
+expect(
+  `application id ${APPLICATION_ID}`,
+  defaultConfig.includes(`applicationId '${APPLICATION_ID}'`),
+);
 if (args.firebase) {
   expect(
     'the given Firebase file is the one built in',
@@ -348,11 +379,17 @@ const shipped = metadata.fileMetadata.android.assets.map((a) => ({
   ext: a.ext,
 }));
 const decoderFree = shipped.filter((a) => ['gif', 'webp'].includes(a.ext));
-expect('no shipped picture needs the GIF or WebP decoder', decoderFree.length === 0, list(decoderFree.map((a) => a.file)));
+expect(
+  'no shipped picture needs the GIF or WebP decoder',
+  decoderFree.length === 0,
+  list(decoderFree.map((a) => a.file)),
+);
 
 const size = (file) => statSync(file).size;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const fonts = filesUnder(path.join(main, 'res/font')).filter((f) => f.endsWith('.ttf') || f.endsWith('.otf'));
+const fonts = filesUnder(path.join(main, 'res/font')).filter(
+  (f) => f.endsWith('.ttf') || f.endsWith('.otf'),
+);
 const groups = {
   fonts: [...fonts, ...shipped.filter((a) => ['ttf', 'otf'].includes(a.ext)).map((a) => a.file)],
   pictures: shipped.filter((a) => ['png', 'jpg', 'jpeg'].includes(a.ext)).map((a) => a.file),
@@ -362,7 +399,9 @@ console.log(`${variant}: Hermes bundle ${kb(size(bundle))} (${path.basename(bund
 for (const [name, files] of Object.entries(groups)) {
   const total = files.reduce((sum, f) => sum + size(f), 0);
   const packed = files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-  console.log(`${variant}: ${name} ${kb(total)} in ${files.length} files (${kb(packed)} compressed)`);
+  console.log(
+    `${variant}: ${name} ${kb(total)} in ${files.length} files (${kb(packed)} compressed)`,
+  );
 }
 
 for (const failure of failures) console.log(`${variant}: FAILED ${failure}`);

@@ -44,7 +44,10 @@ export function openZip(file) {
     if (!entry) return undefined;
     if (data.readUInt32LE(entry.offset) !== LOCAL_HEADER) throw new Error(`${file}: broken entry`);
     const start =
-      entry.offset + 30 + data.readUInt16LE(entry.offset + 26) + data.readUInt16LE(entry.offset + 28);
+      entry.offset +
+      30 +
+      data.readUInt16LE(entry.offset + 26) +
+      data.readUInt16LE(entry.offset + 28);
     const raw = data.subarray(start, start + entry.compressedSize);
     if (entry.method === 0) return Buffer.from(raw);
     if (entry.method === 8) return inflateRawSync(raw);
