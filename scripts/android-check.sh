@@ -4,6 +4,7 @@
 # the release shape from the generated files (scripts/android-release/check.mjs): the exact
 # permissions, backup, network security, no URL scheme, R8 and resource shrinking,
 # ABIs, image decoders, signing from settings, versions, the push icon.
+# ANDROID_CHECK_KEEP=DIR keeps the production project and its export there (bench/apk reads them).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$PWD
@@ -50,4 +51,10 @@ generate production ORVA_ENV_FILE=.env.sandbox $(cat "$work/production.env") \
   GOOGLE_SERVICES_FILE="$work/google-services.production.json"
 node scripts/android-release/check.mjs --variant production --project "$work/app" --export "$work/export-production" \
   --version 2.3.4 --version-code 20304 --firebase "$work/google-services.production.json" || status=1
+
+if [ -n "${ANDROID_CHECK_KEEP:-}" ]; then
+  rm -rf "$ANDROID_CHECK_KEEP" && mkdir -p "$ANDROID_CHECK_KEEP"
+  cp -r "$work/app/android" "$work/export-production" "$ANDROID_CHECK_KEEP/"
+  cp "$work/app/package.json" "$ANDROID_CHECK_KEEP/"
+fi
 exit $status
