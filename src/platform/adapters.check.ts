@@ -21,6 +21,9 @@ import type * as devEntryWeb from './devEntry.web';
 import type * as exitAppFake from './exitApp.fake';
 import type * as exitApp from './exitApp.native';
 import type * as exitAppWeb from './exitApp.web';
+import type * as firebaseReadyFake from './firebaseReady.fake';
+import type * as firebaseReady from './firebaseReady.native';
+import type * as firebaseReadyWeb from './firebaseReady.web';
 import type * as fontsFake from './fonts.fake';
 import type * as fonts from './fonts.native';
 import type * as fontsWeb from './fonts.web';
@@ -90,6 +93,10 @@ export interface CheckedAdapters {
   >;
   exitApp: Agree<
     Mismatch<typeof exitApp, typeof exitAppFake> | Mismatch<typeof exitApp, typeof exitAppWeb>
+  >;
+  firebaseReady: Agree<
+    | Mismatch<typeof firebaseReady, typeof firebaseReadyFake>
+    | Mismatch<typeof firebaseReady, typeof firebaseReadyWeb>
   >;
   fonts: Agree<
     | Mismatch<typeof fonts, typeof fontsFake>

@@ -8,6 +8,7 @@ export const PLATFORM_ADAPTERS = [
   'backButton',
   'devEntry',
   'exitApp',
+  'firebaseReady',
   'fonts',
   'links',
   'locales',

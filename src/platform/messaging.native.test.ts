@@ -1,5 +1,6 @@
 /** @sandbox off */
 // The Android messaging adapter around a stand-in for Firebase's module (native, not in Jest).
+import { __setFirebaseReady } from './firebaseReady.fake';
 import { DELETE_TOKEN_TIMEOUT_MS } from './types';
 
 const mockDeleteToken = jest.fn<Promise<void>, [unknown]>();
@@ -17,6 +18,8 @@ const { deleteToken } =
 beforeEach(() => {
   jest.useFakeTimers();
   mockDeleteToken.mockReset();
+  // A build with the Firebase project's configuration.
+  __setFirebaseReady(true);
 });
 
 afterEach(() => jest.useRealTimers());

@@ -4,9 +4,11 @@ import {
   setBackgroundMessageHandler as setFirebaseBackgroundHandler,
 } from '@react-native-firebase/messaging';
 
+import { firebaseReady } from './firebaseReady';
 import { DELETE_TOKEN_TIMEOUT_MS, type BackgroundMessageHandler } from './types';
 
 export function setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+  if (!firebaseReady()) return;
   setFirebaseBackgroundHandler(getMessaging(), handler);
 }
 
@@ -15,6 +17,7 @@ export function setBackgroundMessageHandler(handler: BackgroundMessageHandler): 
  * waits for this before it clears the tokens: past the bound it rejects, as any failure does.
  */
 export async function deleteToken(): Promise<void> {
+  if (!firebaseReady()) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(
