@@ -31,3 +31,21 @@ if (!process.env.JEST_DEBUG_LOG) console.debug = () => undefined;
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
   });
 }
+
+// The same stand-in ends every native-driven animation from a timer, so React saw the screen's
+// update at its end (a stack card that has opened or closed) outside act. Like the fakes' own
+// platform events, the end of an animation now reaches React inside act.
+{
+  const { NativeAnimatedModule } = require('react-native/Libraries/BatchedBridge/NativeModules')
+    .default as { NativeAnimatedModule: { startAnimatingNode: unknown } };
+  type End = (result: { finished: boolean }) => void;
+  NativeAnimatedModule.startAnimatingNode = jest.fn(
+    (_animation: number, _node: number, _config: unknown, end: End) => {
+      // Taken while the test file runs: the timer may fire after its modules are gone.
+      const { act } = require('@testing-library/react-native/pure') as {
+        act: (step: () => void) => void;
+      };
+      setTimeout(() => act(() => end({ finished: true })), 16);
+    },
+  );
+}
