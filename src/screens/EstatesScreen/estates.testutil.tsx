@@ -2,7 +2,7 @@
 // estates tab inside a tab navigator, the details and document-list modals, and stand-ins for
 // the routes they lead to. Sign-in goes to the sandbox.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { queryClient } from '@/app/queryClient';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -72,6 +72,11 @@ export function resetSession(): void {
   store.dispatch.isTokenExpire.setTokenExpire(false);
   queryClient.clear();
   queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
+}
+
+/** Waits until every bookmark change has reached the service and the cache. */
+export async function writesSettled(): Promise<void> {
+  await waitFor(() => expect(queryClient.isMutating()).toBe(0));
 }
 
 /** Puts a site list straight into the cache, fresh, as the service would have sent it. */

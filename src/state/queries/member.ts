@@ -1,5 +1,6 @@
 // The signed-in member: the cached member details and the bookmark changes written to them.
 import {
+  notifyManager,
   queryOptions,
   useMutation,
   useMutationState,
@@ -140,20 +141,21 @@ export function useToggleBookmark(): (uid: SiteUid) => Promise<void> {
       return bookmarks;
     },
     onSuccess: (bookmarks) => setCachedBookmarks(queryClient, bookmarks),
-    onError: (error) => {
-      debugLog('bookmark change failed', error);
-      // An empty message is a rejected member token: the client has already signed the member out.
-      const message = failureMessage(error);
-      if (message) showAlert(t('common.error'), message);
-    },
   });
   return useCallback(
     async (uid: SiteUid) => {
       // Decided from what the member sees, the changes still on their way included.
       const shown = shownBookmarks(cachedBookmarks(queryClient), pendingChanges(queryClient));
       const change = { uid, bookmarked: !(Array.isArray(shown) && shown.includes(uid)) };
-      await mutateAsync(change).catch(() => undefined);
+      await mutateAsync(change).catch((error: unknown) => {
+        debugLog('bookmark change failed', error);
+        // An empty message is a rejected member token: the client has already signed the
+        // member out.
+        const message = failureMessage(error);
+        // Told once the icons show the former state again, in the same turn of the cache.
+        if (message) notifyManager.schedule(() => showAlert(t('common.error'), message));
+      });
     },
-    [queryClient, mutateAsync],
+    [queryClient, mutateAsync, t],
   );
 }
