@@ -9,9 +9,9 @@ import axios, {
 import { i18n } from '@/localisation/i18n';
 import { storage } from '@/platform/storage';
 import { TIME_CORRECTION } from '@/store/storageKeys';
+import { debugLog } from '@/utils/log';
 
 import { PXCMS_CLIENT_SECRET_KEY, PXCMS_URL, PXCRM_CLIENT_SECRET_KEY, PXCRM_URL } from './config';
-import { debugLog } from './log';
 import { logout } from './session';
 import { getParamWithCheckCode, Service, type Fields } from './signing';
 

@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { getTimeCorrection } from '@/api/client';
-import { debugLog } from '@/api/log';
 import { loginHandler, tokenValidate } from '@/api/member';
 import { generalInfoQuery } from '@/hooks/useGetGeneralInfo';
 import { siteListQuery } from '@/hooks/useGetSiteList';
@@ -10,6 +9,8 @@ import { showAlert } from '@/platform/alert';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
 import { LANGUAGE } from '@/store/storageKeys';
+import { errorMessage } from '@/utils/errorMessage';
+import { debugLog } from '@/utils/log';
 
 type Failure = { code?: unknown; message?: unknown };
 
@@ -36,7 +37,7 @@ async function restoreMember(token: string): Promise<void> {
       return;
     }
     // 2001 and 1005 arrive with an empty message: the client has already signed out.
-    const message = typeof failure.message === 'string' ? failure.message : '';
+    const message = errorMessage(failure);
     if (message) showAlert(i18n.t('common.error'), message);
   }
 }

@@ -3,9 +3,10 @@ import type { TFunction } from 'i18next';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { debugLog } from '@/api/log';
 import { memberEdit } from '@/api/member';
 import { showAlert } from '@/platform/alert';
+import { errorMessage } from '@/utils/errorMessage';
+import { debugLog } from '@/utils/log';
 
 import { memberDetailsQuery, type MemberDetailsData } from './useMemberDetails';
 
@@ -15,11 +16,6 @@ export type SiteUid = string | number;
 export function toggledBookmarks(current: unknown, uid: SiteUid): SiteUid[] {
   const list: SiteUid[] = Array.isArray(current) ? [...(current as SiteUid[])] : [];
   return list.includes(uid) ? list.filter((item) => item !== uid) : [uid, ...list];
-}
-
-function failureMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
 }
 
 // One chain of toggles per cache. Each toggle starts only once the one before it has settled,
@@ -51,7 +47,7 @@ async function toggleOnce(queryClient: QueryClient, t: TFunction, uid: SiteUid):
   } catch (error) {
     debugLog('bookmark change failed', error);
     // An empty message is a rejected member token: the client has already signed the member out.
-    const message = failureMessage(error);
+    const message = errorMessage(error);
     if (message) showAlert(t('common.error'), message);
   }
 }

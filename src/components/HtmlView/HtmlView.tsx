@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import type { MixedStyleDeclaration, RenderersProps } from 'react-native-render-html';
 
-import { debugLog } from '@/api/log';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 import { fontsLoaded, loadFonts } from '@/platform/fonts';
 import { openUrl } from '@/platform/links';
+import { debugLog } from '@/utils/log';
 
 import { HtmlRenderer } from './LazyHtmlRenderer';
 import { linkAction } from './linkAction';

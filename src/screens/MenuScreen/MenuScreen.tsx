@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog } from '@/api/log';
 import { logout } from '@/api/member';
 import { CloseButton, MyButton, MyText, colors, profileImage } from '@/components';
 import { useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
@@ -15,6 +14,8 @@ import { getAppVersion } from '@/platform/appInfo';
 import { showAlert } from '@/platform/alert';
 import RoundImage from '@/screens/ProfileScreen/RoundImage';
 import { textOf, useMemberProfile } from '@/screens/ProfileScreen/useMemberProfile';
+import { errorMessage } from '@/utils/errorMessage';
+import { debugLog } from '@/utils/log';
 
 import LanguageRow from './LanguageRow';
 import MenuRow from './MenuRow';
@@ -53,7 +54,7 @@ export default function MenuScreen() {
     // The choice is stored before the switch; a failed write leaves the language as it was.
     changeLanguage(i18n, code).catch((error: unknown) => {
       debugLog('language not changed', error);
-      showAlert(t('common.error'), (error as { message?: string } | null)?.message);
+      showAlert(t('common.error'), errorMessage(error));
     });
   };
 

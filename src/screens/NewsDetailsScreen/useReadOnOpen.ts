@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { debugLog } from '@/api/log';
 import {
   readNotification,
   type NotificationId,
@@ -9,6 +8,7 @@ import {
 } from '@/api/notifications';
 import { NOTIFICATIONS } from '@/api/queryKeys';
 import { withNotificationRead } from '@/hooks/useListNotifications';
+import { debugLog } from '@/utils/log';
 
 /**
  * Marks the notification read on opening and whenever the id changes, read or not. On

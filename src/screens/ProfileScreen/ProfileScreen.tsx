@@ -17,6 +17,7 @@ import {
 } from '@/components';
 import { ROUTES, type RootStackParamList, type TabParamList } from '@/navigation/routes';
 import { useMenuTexts } from '@/screens/MenuScreen/menuTexts';
+import { errorMessage } from '@/utils/errorMessage';
 
 import ProfileNavRow from './ProfileNavRow';
 import RoundImage from './RoundImage';
@@ -34,11 +35,6 @@ function Detail({ label, value, half }: { label: string; value: string; half?: b
       <MyText style={styles.detailValue}>{value}</MyText>
     </View>
   );
-}
-
-function failureText(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() ? message : fallback;
 }
 
 // The "Profile" tab: the member's own record, and the way to the cards, password and deletion.
@@ -98,7 +94,7 @@ export default function ProfileScreen() {
         {!member && error ? (
           <View style={styles.failure} testID="profile-failure">
             <MyText style={styles.failureText}>
-              {failureText(error, t('common.network_error'))}
+              {errorMessage(error, t('common.network_error'))}
             </MyText>
             <MyButton outline containerStyle={styles.retry} onPress={() => void refetch()}>
               {t('common.retry')}

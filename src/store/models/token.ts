@@ -1,7 +1,7 @@
 import { createModel } from '@rematch/core';
 
-import { debugLog } from '@/api/log';
 import { secureStorage } from '@/platform/secureStorage';
+import { debugLog } from '@/utils/log';
 
 import type { RootModel } from './index';
 
