@@ -10,7 +10,8 @@ import {
   TenderDocument,
   type IconComponent,
 } from '@/components/icons';
-import type { DocumentTypeKey } from '@/screens/EstateDetailsScreen/documents';
+
+import type { DocumentTypeKey } from './siteDocuments';
 
 export type DocumentTypeInfo = { icon: IconComponent; title: string };
 

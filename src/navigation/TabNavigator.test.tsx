@@ -2,7 +2,8 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { resetSandbox } from '@/api/sandbox.testutil';
 import { initI18n } from '@/localisation/i18n';
-import { renderTabs, signIn, signOutLocally } from '@/screens/HomeScreen/home.testutil';
+
+import { renderTabs, signIn, signOutLocally } from '../../jest/home';
 
 import { navigationRef } from './navigationRef';
 

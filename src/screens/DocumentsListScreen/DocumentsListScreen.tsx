@@ -5,12 +5,12 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrowLeft, MyText, SvgIcon, colors, fontWeightMedium } from '@/components';
+import { isDocumentType } from '@/hooks/siteDocuments';
 import { localizedText, textOf, type SiteDocument } from '@/hooks/siteList';
 import { useDocumentType } from '@/hooks/useDocumentType';
+import { useSwipeToClose } from '@/hooks/useSwipeToClose';
 import { currentLanguage } from '@/localisation/i18n';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
-import { isDocumentType } from '@/screens/EstateDetailsScreen/documents';
-import { useSwipeToClose } from '@/screens/EstateDetailsScreen/useSwipeToClose';
 
 import { DocumentRow } from './DocumentRow';
 

@@ -6,6 +6,7 @@ import { resetSandbox, sandboxUrl } from '@/api/sandbox.testutil';
 import { initI18n } from '@/localisation/i18n';
 import { navigationRef } from '@/navigation/navigationRef';
 import { __calls, __opened, __reset as resetLinks } from '@/platform/links.fake';
+
 import {
   cacheSites,
   goBack,
@@ -14,7 +15,7 @@ import {
   resetSession,
   shownParams,
   signIn,
-} from '@/screens/EstatesScreen/estates.testutil';
+} from '../../../jest/estates';
 
 import { appBarShownAt } from './EstateDetailsScreen';
 import { isEstateLink } from './openLink';

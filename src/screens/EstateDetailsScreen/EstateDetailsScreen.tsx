@@ -31,15 +31,15 @@ import {
 } from '@/components';
 import { FadingBar } from '@/components/FadingBar';
 import { USE_NATIVE_DRIVER } from '@/components/inputs/nativeDriver';
+import { estateDocuments, telephoneLink, telephoneTitle } from '@/hooks/siteDocuments';
 import { localizedText, siteInfoOf, useGetSiteList } from '@/hooks/useGetSiteList';
+import { useSwipeToClose } from '@/hooks/useSwipeToClose';
 import { currentLanguage } from '@/localisation/i18n';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 
-import { estateDocuments, telephoneLink, telephoneTitle } from './documents';
 import { EstateEntryRow } from './EstateEntryRow';
 import { EstateLinkBox } from './EstateLinkBox';
 import { openEstateLink } from './openLink';
-import { useSwipeToClose } from './useSwipeToClose';
 
 export const APP_BAR_FADE_DURATION = 250;
 // The bar fades in once only this much of the cover is left on screen.

@@ -14,7 +14,7 @@ import {
   renderEstatesApp,
   resetSession,
   signIn,
-} from './estates.testutil';
+} from '../../../jest/estates';
 
 jest.mock('@/platform/links', () => require('@/platform/links.fake'));
 

@@ -14,11 +14,10 @@ import {
   guestLandingBackground,
 } from '@/components';
 import { useAppExitConfirm } from '@/hooks/useAppExitConfirm';
-import { useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
+import { bannerAddress, generalInfoRecord, useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 
 import LandingHeader from './LandingHeader';
-import { bannerAddress, generalInfoRecord } from './generalInfo';
 
 const PANEL_BORDER = 7;
 

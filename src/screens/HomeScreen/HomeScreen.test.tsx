@@ -16,7 +16,7 @@ import {
   shownParams,
   signIn,
   signOutLocally,
-} from './home.testutil';
+} from '../../../jest/home';
 
 const user = userEvent.setup();
 

@@ -3,7 +3,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { IS_DEV } from '@/api/config';
 
-import { registeredRoutes, startApp } from './galleryEntry.testutil';
+import { registeredRoutes, startApp } from '../../../jest/galleryEntry';
 
 jest.setTimeout(20000);
 

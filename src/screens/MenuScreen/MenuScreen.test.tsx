@@ -12,6 +12,7 @@ import * as messaging from '@/platform/messaging.fake';
 import * as notificationSettings from '@/platform/notificationSettings.fake';
 import * as secureStorage from '@/platform/secureStorage.fake';
 import { storage } from '@/platform/storage.fake';
+
 import {
   cacheMember,
   queryClient,
@@ -19,7 +20,7 @@ import {
   resetSession,
   signIn,
   store,
-} from '@/screens/ProfileScreen/signedIn.testutil';
+} from '../../../jest/signedIn';
 
 import { MENU_TEXTS } from './menuTexts';
 

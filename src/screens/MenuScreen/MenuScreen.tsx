@@ -7,24 +7,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logout } from '@/api/member';
 import { CloseButton, MyButton, MyText, colors, profileImage } from '@/components';
-import { useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
+import RoundImage from '@/components/RoundImage';
+import { generalInfoRecord, hasHighlight, useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
+import { textOf, useMemberProfile } from '@/hooks/useMemberProfile';
 import { changeLanguage, currentLanguage, i18n, type Language } from '@/localisation/i18n';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 import { getAppVersion } from '@/platform/appInfo';
 import { showAlert } from '@/platform/alert';
-import RoundImage from '@/screens/ProfileScreen/RoundImage';
-import { textOf, useMemberProfile } from '@/screens/ProfileScreen/useMemberProfile';
 import { errorMessage } from '@/utils/errorMessage';
 import { debugLog } from '@/utils/log';
 
 import LanguageRow from './LanguageRow';
 import MenuRow from './MenuRow';
 import { useOpenNotificationSettings } from './useOpenNotificationSettings';
-
-/** The tutorial row shows for any list of slides, an empty one included. */
-export function hasHighlight(record: unknown): boolean {
-  return Array.isArray((record as { highlight?: unknown } | null | undefined)?.highlight);
-}
 
 function appVersion(): string {
   try {
@@ -46,9 +41,7 @@ export default function MenuScreen() {
   const signingOut = useRef(false);
 
   const language = currentLanguage(translator.language);
-  const showUserGuide = hasHighlight(
-    (generalInfo.data as { data?: unknown } | null | undefined)?.data,
-  );
+  const showUserGuide = hasHighlight(generalInfoRecord(generalInfo.data));
 
   const onLanguage = (code: Language) => {
     // The choice is stored before the switch; a failed write leaves the language as it was.

@@ -10,6 +10,7 @@ import { NOTIFICATIONS } from '@/api/queryKeys';
 import { failNext, resetSandbox } from '@/api/sandbox.testutil';
 import { changeLanguage, i18n, initI18n } from '@/localisation/i18n';
 import { __alerts as alertsShown } from '@/platform/alert.fake';
+
 import {
   TITLES,
   makeTestQueryClient,
@@ -17,7 +18,7 @@ import {
   requestsTo,
   signIn,
   store,
-} from '@/screens/NewsScreen/news.testutil';
+} from '../../../jest/news';
 
 jest.setTimeout(20000);
 

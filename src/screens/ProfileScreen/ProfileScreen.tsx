@@ -15,13 +15,13 @@ import {
   colors,
   profileImage,
 } from '@/components';
+import RoundImage from '@/components/RoundImage';
+import { textOf, useMemberProfile } from '@/hooks/useMemberProfile';
 import { ROUTES, type RootStackParamList, type TabParamList } from '@/navigation/routes';
 import { useMenuTexts } from '@/screens/MenuScreen/menuTexts';
 import { errorMessage } from '@/utils/errorMessage';
 
 import ProfileNavRow from './ProfileNavRow';
-import RoundImage from './RoundImage';
-import { textOf, useMemberProfile } from './useMemberProfile';
 
 type ProfileNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<TabParamList, 'Profile'>,

@@ -9,10 +9,9 @@ import { useTranslation } from 'react-i18next';
 import { nonEmpty, object, pipe, string } from 'valibot';
 
 import { loginHandler, loginKeyFor, memberLogin } from '@/api/member';
-import { generalInfoQuery } from '@/hooks/useGetGeneralInfo';
+import { generalInfoQuery, generalInfoRecord, hasHighlight } from '@/hooks/useGetGeneralInfo';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { generalInfoRecord, hasHighlight } from '@/screens/GuestLandingScreen/generalInfo';
 import { useAppDispatch } from '@/store';
 import { errorMessage } from '@/utils/errorMessage';
 import { debugLog } from '@/utils/log';

@@ -10,18 +10,10 @@ import { fullScreenModal } from '@/navigation/presets';
 import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import MenuScreen from '@/screens/MenuScreen/MenuScreen';
+import ProfileScreen from '@/screens/ProfileScreen/ProfileScreen';
 import { store } from '@/store';
 
-import {
-  DEMO,
-  RouteProbe,
-  Stack,
-  renderStack,
-  signIn,
-  signOutLocally,
-} from '../../../jest/harness';
-
-import ProfileScreen from './ProfileScreen';
+import { DEMO, RouteProbe, Stack, renderStack, signIn, signOutLocally } from './harness';
 
 export { DEMO, queryClient, signIn, store };
 
