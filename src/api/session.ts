@@ -1,6 +1,7 @@
 // The member token's life in the app: installing, encrypting and clearing it.
 // Kept apart from the service calls so the request client can sign members
 // out without importing them.
+// eslint-disable-next-line import/no-restricted-paths -- sign-out still clears the app's one cache itself
 import { queryClient } from '@/app/queryClient';
 import { deleteToken } from '@/platform/messaging';
 import { secureStorage } from '@/platform/secureStorage';
