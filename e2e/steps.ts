@@ -13,6 +13,10 @@ export const visible = (locator: Locator) => locator.filter({ visible: true });
 export const visibleButton = (scope: Page | Locator, name: string | RegExp) =>
   visible(scope.getByRole('button', { name, exact: typeof name === 'string' })).first();
 
+/** A tab of the signed-in tab bar, by its accessible name. */
+export const tabButton = (page: Page, name: string) =>
+  visible(page.getByTestId('tab-bar').getByRole('tab', { name, exact: true })).first();
+
 /** Loads the app and waits for the guest landing with the splash gone. */
 export async function openLanding(page: Page, url: string): Promise<void> {
   await page.goto(url);

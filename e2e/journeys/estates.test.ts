@@ -218,12 +218,13 @@ describe('estates journey', () => {
   it('bookmarks an estate from its card', async () => {
     const cell = byTestId('estates-page-all').getByTestId('estate-cell-cedar-quay');
     const bookmark = cell.getByTestId('estate-card-bookmark');
-    // The browser build exposes no selected state on a plain button: read the icon's colour.
     const colour = () =>
       bookmark.evaluate((node) => node.querySelector('svg')?.getAttribute('fill') ?? '');
     assert.equal((await colour()).toUpperCase(), BOOKMARK_OFF);
+    assert.equal(await bookmark.getAttribute('aria-checked'), 'false');
     await bookmark.click();
     await untilEqual(async () => (await colour()).toUpperCase(), BOOKMARK_ON);
+    assert.equal(await bookmark.getAttribute('aria-checked'), 'true');
     const edits = (await sandbox.requests()).filter((r) => r.path === '/member/edit');
     assert.deepEqual(
       edits.map((r) => [r.method, r.verified]),

@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
-import { openLanding, signIn, visible } from '../steps';
+import { openLanding, signIn, tabButton, visible } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -85,7 +85,7 @@ describe('viewers journey', () => {
     await signIn(page);
     await byTestId('home-greeting').waitFor({ timeout: 15000 });
 
-    await button('Profile', byTestId('tab-bar')).click();
+    await tabButton(page, 'Profile').click();
     await button('Menu', byTestId('profile-screen')).click();
     await byTestId('menu-screen').waitFor();
     const terms = await openTerms();

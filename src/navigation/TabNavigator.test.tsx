@@ -19,7 +19,7 @@ beforeEach(async () => {
 
 const selectedTab = () =>
   ['Home', 'Estates', 'Profile'].filter(
-    (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+    (name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected,
   );
 
 describe('TabNavigator', () => {
@@ -29,10 +29,10 @@ describe('TabNavigator', () => {
     expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(selectedTab()).toEqual(['Home']);
 
-    await user.press(screen.getByRole('button', { name: 'Profile' }));
-    await user.press(screen.getByRole('button', { name: 'Estates' }));
-    await user.press(screen.getByRole('button', { name: 'Home' }));
-    await user.press(screen.getByRole('button', { name: 'Profile' }));
+    await user.press(screen.getByRole('tab', { name: 'Profile' }));
+    await user.press(screen.getByRole('tab', { name: 'Estates' }));
+    await user.press(screen.getByRole('tab', { name: 'Home' }));
+    await user.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(selectedTab()).toEqual(['Profile']);
 
     // History holds each tab once, at its latest visit: Estates, Home, Profile.
@@ -46,7 +46,7 @@ describe('TabNavigator', () => {
   it('shows the profile tab with the member record', async () => {
     await signIn('full');
     renderTabs();
-    await user.press(await screen.findByRole('button', { name: 'Profile' }));
+    await user.press(await screen.findByRole('tab', { name: 'Profile' }));
     await waitFor(() => expect(screen.getByText('S-123456')).toBeOnTheScreen());
   });
 });

@@ -36,7 +36,7 @@ const CLOSE_SIZE = 44;
 const CLOSE_SLOP = 16;
 
 export function ImageViewer({ images, imageIndex, visible, onRequestClose }: ImageViewerProps) {
-  const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   const { top } = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const close = useRef(onRequestClose);
@@ -78,7 +78,7 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose }: Ima
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('modalText.close')}
+          accessibilityLabel={a11y('close')}
           hitSlop={CLOSE_SLOP}
           onPress={() => close.current()}
           style={[styles.close, { top: top + 8 }]}

@@ -1,2 +1,8 @@
 export { MyButton, type MyButtonProps } from './MyButton';
 export { CloseButton, type CloseButtonProps } from './CloseButton';
+export {
+  BackButton,
+  BACK_BUTTON_SIZE,
+  type BackButtonLook,
+  type BackButtonProps,
+} from './BackButton';

@@ -117,8 +117,8 @@ describe('EstateCard', () => {
       expect(screen.getByRole('button', { name: 'Harbour One, Kai Tak' })).not.toContainElement(
         toggle,
       );
-      if (isBookmarked) expect(toggle).toBeSelected();
-      else expect(toggle).not.toBeSelected();
+      if (isBookmarked) expect(toggle).toBeChecked();
+      else expect(toggle).not.toBeChecked();
       await user.press(toggle);
       expect(onToggleBookmark).toHaveBeenCalledTimes(1);
       expect(onPress).not.toHaveBeenCalled();

@@ -1,27 +1,25 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ArrowLeft, MyText, SvgIcon, colors, fontWeightMedium } from '@/components';
+import { BackButton, MyText, SvgIcon, colors, fontWeightMedium } from '@/components';
 import { isDocumentType } from '@/hooks/siteDocuments';
 import { localizedText, textOf, type SiteDocument } from '@/hooks/siteList';
 import { useDocumentType } from '@/hooks/useDocumentType';
 import { useSwipeToClose } from '@/hooks/useSwipeToClose';
 import { currentLanguage } from '@/localisation/i18n';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 
 import { DocumentRow } from './DocumentRow';
 
-type Navigation = StackNavigationProp<RootStackParamList, 'DocumentsList'>;
-
 /** The documents of one kind, as the details screen handed them over (links resolved). */
-export default function DocumentsListScreen() {
+export default function DocumentsListScreen({
+  navigation,
+  route: { params },
+}: RootStackScreenProps<'DocumentsList'>) {
   const { i18n } = useTranslation();
   const language = currentLanguage(i18n.language);
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'DocumentsList'>>();
   const insets = useSafeAreaInsets();
   const documentTypes = useDocumentType();
   const onScrollEnd = useSwipeToClose();
@@ -34,15 +32,7 @@ export default function DocumentsListScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="documents-list">
       <StatusBar barStyle="light-content" />
-      <Pressable
-        accessibilityRole="button"
-        hitSlop={10}
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-        testID="documents-list-back"
-      >
-        <SvgIcon image={ArrowLeft} size={24} />
-      </Pressable>
+      <BackButton style={styles.back} testID="documents-list-back" />
       <View style={styles.header}>
         {type && (
           <View style={styles.iconBox}>

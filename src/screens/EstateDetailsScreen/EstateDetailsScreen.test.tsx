@@ -70,9 +70,7 @@ describe('estate details', () => {
     expect(screen.getAllByText('Aster Heights').length).toBeGreaterThan(0);
     expect(screen.getByText('Happy Valley | Hong Kong Island')).toBeOnTheScreen();
     expect(screen.getByText('# Sales office: Ground Floor, Aster Heights')).toBeOnTheScreen();
-    expect(screen.getByTestId('estate-details-bookmark').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('estate-details-bookmark')).toBeChecked();
 
     press('18 Aster Path, Happy Valley');
     press('(852) 28810001');
@@ -128,7 +126,7 @@ describe('estate details', () => {
       within(list)
         .getAllByRole('button')
         .map((row) => row.props.accessibilityLabel),
-    ).toEqual([undefined, 'Price List No. 1', 'Price List No. 2']);
+    ).toEqual(['Back', 'Price List No. 1', 'Price List No. 2']);
     fireEvent.press(within(list).getByRole('button', { name: 'Price List No. 2' }));
     await screen.findByTestId('route-PdfScreen');
     expect(shownParams('PdfScreen')).toEqual({
@@ -177,9 +175,9 @@ describe('estate details', () => {
     renderEstatesApp();
     await openEstate('Cedar Quay');
     const bookmark = () => screen.getByTestId('estate-details-bookmark');
-    expect(bookmark().props.accessibilityState).toEqual({ selected: false });
+    expect(bookmark()).not.toBeChecked();
     fireEvent.press(bookmark());
-    await waitFor(() => expect(bookmark().props.accessibilityState).toEqual({ selected: true }));
+    await waitFor(() => expect(bookmark()).toBeChecked());
     fireEvent.press(screen.getByTestId('estate-details-back'));
     await waitFor(() => expect(screen.queryByTestId('estate-details')).toBeNull());
     fireEvent.press(screen.getByRole('tab', { name: 'Bookmarked' }));
@@ -333,7 +331,7 @@ describe('estate details with the records it may be sent', () => {
       within(list)
         .getAllByRole('button')
         .map((row) => row.props.accessibilityLabel),
-    ).toEqual([undefined, 'Only English']);
+    ).toEqual(['Back', 'Only English']);
   });
 });
 

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
@@ -11,7 +9,8 @@ import RoundImage from '@/components/RoundImage';
 import { generalInfoRecord, hasHighlight, useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
 import { textOf, useMemberProfile } from '@/hooks/useMemberProfile';
 import { changeLanguage, currentLanguage, i18n, type Language } from '@/localisation/i18n';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { getAppVersion } from '@/platform/appInfo';
 import { showAlert } from '@/platform/alert';
 import { errorMessage } from '@/utils/errorMessage';
@@ -31,9 +30,8 @@ function appVersion(): string {
 }
 
 // Settings and sign-out, over the tabs.
-export default function MenuScreen() {
+export default function MenuScreen({ navigation }: RootStackScreenProps<'MenuScreen'>) {
   const { t, i18n: translator } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'MenuScreen'>>();
   const { top, bottom } = useSafeAreaInsets();
   const { member, fullName, photo } = useMemberProfile();
   const generalInfo = useGetGeneralInfo();

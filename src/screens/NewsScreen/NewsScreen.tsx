@@ -13,13 +13,14 @@ import {
   type PageStripProps,
 } from '@/components';
 import { useListNotifications } from '@/hooks/useListNotifications';
+import type { TranslationKey } from '@/localisation/keys';
 
 import { NewsTab } from './NewsTab';
 
 export type NewsPageKey = 'all' | 'news' | 'personalMessages';
 type NewsPage = { key: NewsPageKey; title: string };
 
-const PAGE_TITLES: Record<NewsPageKey, string> = {
+const PAGE_TITLES: Record<NewsPageKey, TranslationKey> = {
   all: 'common.all',
   news: 'common.news',
   personalMessages: 'common.personalMessages',

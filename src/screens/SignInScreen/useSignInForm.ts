@@ -1,6 +1,5 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQueryClient } from '@tanstack/react-query';
 import type { TFunction } from 'i18next';
 import { useMemo, useRef } from 'react';
@@ -11,6 +10,7 @@ import { nonEmpty, object, pipe, string } from 'valibot';
 import { loginHandler, loginKeyFor, memberLogin } from '@/api/member';
 import { generalInfoQuery, generalInfoRecord, hasHighlight } from '@/hooks/useGetGeneralInfo';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import type { RootStackNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store';
 import { errorMessage } from '@/utils/errorMessage';
@@ -37,7 +37,7 @@ export function loginRequest({ identifier, password }: SignInValues) {
 /** The sign-in form and its submit: sign in, install the token, replace the stack. */
 export function useSignInForm() {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const queryClient = useQueryClient();
   const dispatch = useAppDispatch();
   const resolver = useMemo(() => valibotResolver(signInSchema(t)), [t]);
