@@ -8,21 +8,22 @@ import { after, before, describe, it, type TestContext } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { ROOT, launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
 import {
-  ROOT,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  startSandbox,
-  type Sandbox,
-} from '../harness';
-import { fillSignIn, labels, openLanding, tabButton, visible, waitForEqual } from '../steps';
+  fillSignIn,
+  labels,
+  lookAt,
+  openLanding,
+  tabButton,
+  visible,
+  waitForEqual,
+} from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
 let page: Page;
 
-const shot = (name: string) => screenshot(page, `member-${name}`);
+const shot = (name: string) => lookAt(page, `member-${name}`);
 
 // Screens of later issues: a step that needs one is skipped until the stack registers it.
 const stackSource = readFileSync(path.join(ROOT, 'src/navigation/RootStackNavigator.tsx'), 'utf8');
@@ -236,14 +237,14 @@ describe('member journey', () => {
     await byTestId('menu-screen').getByText('Version').waitFor();
     await shot('14-menu');
 
-    await button('繁體中文', byTestId('menu-screen')).click();
+    await byTestId('menu-screen').getByRole('radio', { name: '繁體中文' }).click();
     await byTestId('menu-screen').getByText('語言').waitFor();
     await shot('15-menu-tc');
     await button('關閉', byTestId('menu-screen')).click();
     await byTestId('menu-screen').waitFor({ state: 'hidden' });
     await byTestId('profile-screen').getByText('更改密碼').waitFor();
     await shot('16-profile-tc');
-    await tabButton(page, 'Home').click();
+    await tabButton(page, '主頁').click();
     await byTestId('home-greeting').getByText('你好， Tom').waitFor();
     await byTestId('home-screen').getByText('已收藏住宅').waitFor();
     await scrollHomeTo(0);
@@ -256,7 +257,7 @@ describe('member journey', () => {
 
     await byTestId('home-screen').getByTestId('sticky-app-bar-menu').click();
     await byTestId('menu-screen').waitFor();
-    await button('English', byTestId('menu-screen')).click();
+    await byTestId('menu-screen').getByRole('radio', { name: 'English (EN)' }).click();
     await byTestId('menu-screen').getByText('Language').waitFor();
   });
 

@@ -12,6 +12,8 @@ export const a11yEn = {
   tabEstates: 'Estates',
   tabProfile: 'Profile',
   myQr: 'QR',
+  picture: 'Picture',
+  notification: 'Notification',
 };
 
 // Every table has exactly these keys (checked here by the compiler, and by the tests).
@@ -29,6 +31,8 @@ export const a11yTc: A11yTable = {
   tabEstates: '樓盤',
   tabProfile: '個人資料',
   myQr: '二維碼',
+  picture: '圖片',
+  notification: '通知',
 };
 
 export const a11ySc: A11yTable = {
@@ -43,4 +47,6 @@ export const a11ySc: A11yTable = {
   tabEstates: '楼盘',
   tabProfile: '个人资料',
   myQr: '二维码',
+  picture: '图片',
+  notification: '通知',
 };

@@ -61,6 +61,7 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose }: Ima
       presentationStyle="fullScreen"
       statusBarTranslucent
       onRequestClose={() => close.current()}
+      aria-label={a11y('picture')}
     >
       {visible ? (
         <StatusBar animated barStyle="light-content" backgroundColor={colors.black} />
@@ -150,6 +151,7 @@ function createZoom(width: number, height: number, onZoomed: (zoomed: boolean) =
 }
 
 function ZoomableImage({ source, width, height }: ZoomableImageProps) {
+  const { t: a11y } = useTranslation('a11y');
   const [loading, setLoading] = useState(true);
   const [zoomed, setZoomed] = useState(false);
   const zoom = useMemo(() => createZoom(width, height, setZoomed), [width, height]);
@@ -172,6 +174,7 @@ function ZoomableImage({ source, width, height }: ZoomableImageProps) {
       </GestureDetector>
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel={a11y('loading')}
           color={colors.white}
           size="small"
           style={StyleSheet.absoluteFill}

@@ -19,6 +19,9 @@ export type BackButtonProps = {
 };
 
 export const BACK_BUTTON_SIZE = 35;
+const ARROW_SIZE = 22;
+/** How far the arrow sits inside the circle: a plain button pulled out by it lines up the arrow. */
+export const BACK_ARROW_INSET = (BACK_BUTTON_SIZE - ARROW_SIZE) / 2;
 
 const ARROW: Record<BackButtonLook, string> = {
   plain: colors.black,
@@ -40,7 +43,7 @@ export function BackButton({ look = 'plain', onPress, style, testID }: BackButto
       onPress={onPress ?? (() => navigation.goBack())}
       style={({ pressed }) => [styles.circle, styles[look], pressed && styles.pressed, style]}
     >
-      <SvgIcon image={ArrowLeft} size={22} color={ARROW[look]} />
+      <SvgIcon image={ArrowLeft} size={ARROW_SIZE} color={ARROW[look]} />
     </Pressable>
   );
 }

@@ -2,7 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton, MyText, SvgIcon, colors, fontWeightMedium } from '@/components';
+import {
+  BACK_ARROW_INSET,
+  BackButton,
+  MyText,
+  SvgIcon,
+  colors,
+  fontWeightMedium,
+} from '@/components';
 import { isDocumentType } from '@/hooks/siteDocuments';
 import { localizedText, textOf, type SiteDocument } from '@/hooks/siteList';
 import { useDocumentType } from '@/hooks/useDocumentType';
@@ -68,7 +75,11 @@ export default function DocumentsListScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.documentListBackground },
-  back: { alignSelf: 'flex-start', marginLeft: 20, marginTop: 16 },
+  back: {
+    alignSelf: 'flex-start',
+    marginLeft: 20 - BACK_ARROW_INSET,
+    marginTop: 16 - BACK_ARROW_INSET,
+  },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 20 },
   iconBox: {
     width: 50,

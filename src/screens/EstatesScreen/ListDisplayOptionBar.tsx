@@ -138,6 +138,7 @@ function ListDisplayOptionBarView({
         animationType="none"
         onRequestClose={() => close()}
         statusBarTranslucent={false}
+        aria-label={t('common.sorting')}
       >
         <Pressable
           style={StyleSheet.absoluteFill}

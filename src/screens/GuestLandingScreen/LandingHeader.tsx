@@ -98,7 +98,13 @@ export default function LandingHeader() {
       >
         <SvgIcon image={LanguageIcon} color={colors.white} size={26} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        aria-label={t('settings.language')}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           accessible={false}

@@ -60,6 +60,8 @@ export default function NewsDetailsScreen({ route }: RootStackScreenProps<'NewsD
       <StatusBar barStyle={sticky.shown || !showCover ? 'dark-content' : 'light-content'} />
       <Animated.ScrollView
         testID="news-details-scroll"
+        // Focusable, so the keyboard can scroll a message without links.
+        focusable
         onScroll={sticky.onScroll}
         scrollEventThrottle={16}
         bounces={false}

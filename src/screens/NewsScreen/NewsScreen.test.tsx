@@ -62,8 +62,8 @@ describe('news screen', () => {
       `January 15, 2026, ${TITLES[203]}`,
       `January 8, 2026, ${TITLES[107]}`,
       TITLES[105],
-      // The record without any field still shows as a card, with nothing to say.
-      '',
+      // The record without any field still shows as a card, named only as a notification.
+      'Notification',
     ]);
     expect(within(page('all')).getAllByTestId('news-card-unread')).toHaveLength(UNREAD.length);
     // Covers where there are some; the placeholder for an empty or missing one.
@@ -77,7 +77,7 @@ describe('news screen', () => {
       `February 20, 2026, ${TITLES[104]}`,
       `January 8, 2026, ${TITLES[107]}`,
       TITLES[105],
-      '',
+      'Notification',
     ]);
     // The message whose record has no member_id is personal, not news.
     await user.press(screen.getByRole('tab', { name: 'Personal Messages' }));

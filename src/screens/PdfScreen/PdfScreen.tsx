@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { AppBar, BackButton, MyText, colors } from '@/components';
+import { AppBar, BACK_ARROW_INSET, BackButton, MyText, colors } from '@/components';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { PdfViewer } from '@/platform/pdfViewer';
@@ -15,6 +15,7 @@ export default function PdfScreen({
   route: { params },
 }: RootStackScreenProps<'PdfScreen'>) {
   const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   const source = pdfSource(params?.link);
   // One alert per screen, however often the viewer reports.
   const failed = useRef(false);
@@ -36,7 +37,7 @@ export default function PdfScreen({
       <AppBar
         startingIcon={
           <View style={styles.titleRow}>
-            <BackButton testID="pdf-back" />
+            <BackButton testID="pdf-back" style={styles.back} />
             <MyText numberOfLines={1} style={styles.title}>
               {params?.title ?? ''}
             </MyText>
@@ -49,6 +50,7 @@ export default function PdfScreen({
         onError={onError}
         // Links inside a document do nothing.
         onPressLink={() => undefined}
+        loadingLabel={a11y('loading')}
         style={styles.viewer}
       />
     </View>
@@ -58,6 +60,7 @@ export default function PdfScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  title: { flexShrink: 1, marginLeft: 12, fontSize: 18 },
+  back: { marginLeft: -BACK_ARROW_INSET },
+  title: { flexShrink: 1, marginLeft: 12 - BACK_ARROW_INSET, fontSize: 18 },
   viewer: { flex: 1 },
 });
