@@ -9,7 +9,6 @@ import { Provider } from 'react-redux';
 
 import { memberLogin } from '@/api/member';
 import { readNotification } from '@/api/notifications';
-import { NOTIFICATIONS } from '@/api/queryKeys';
 import { requestsTo } from '@/api/sandbox.testutil';
 import { MyText } from '@/components';
 import { StickyAppBar } from '@/components/StickyAppBar';
@@ -19,6 +18,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import NewsDetailsScreen from '@/screens/NewsDetailsScreen/NewsDetailsScreen';
 import NewsScreen from '@/screens/NewsScreen/NewsScreen';
 import { store } from '@/store';
+import { notificationKeys } from '@/state/queries/notifications';
 
 import { DEMO, makeTestQueryClient } from './harness';
 
@@ -106,6 +106,8 @@ export function renderNews(
 
 /** Waits until the list is in the cache and drawn. */
 export async function listLoaded(client: QueryClient): Promise<void> {
-  await waitFor(() => expect(client.getQueryState([NOTIFICATIONS])?.status).not.toBe('pending'));
+  await waitFor(() =>
+    expect(client.getQueryState(notificationKeys.list())?.status).not.toBe('pending'),
+  );
   await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
 }

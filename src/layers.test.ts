@@ -71,7 +71,7 @@ describe('layer zones', () => {
     [
       'a service call importing a hook',
       'src/api/probe.ts',
-      "export { useMemberDetails } from '@/hooks/useMemberDetails';",
+      "export { useMemberDetails } from '@/state/queries/member';",
       'never import hooks or the interface kit',
     ],
     [
@@ -107,7 +107,7 @@ describe('layer zones', () => {
     [
       'a screen importing hooks, the kit and route names',
       'src/screens/HomeScreen/Probe.tsx',
-      "export { useGetSiteList } from '@/hooks/useGetSiteList';\nexport { MyText } from '@/components';\nexport { ROUTES } from '@/navigation/routes';",
+      "export { useGetSiteList } from '@/state/queries/sites';\nexport { MyText } from '@/components';\nexport { ROUTES } from '@/navigation/routes';",
     ],
     [
       'the navigators importing screens',

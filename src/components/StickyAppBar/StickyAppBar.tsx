@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AlignTextBoth, BellSolid, SvgIcon } from '@/components/icons';
 import { AppBar } from '@/components/layout';
 import { colors } from '@/components/theme';
-import { useHasUnreadNotifications } from '@/hooks/useListNotifications';
 import { ROUTES } from '@/navigation/routes';
+import { useHasUnreadNotifications } from '@/state/queries/notifications';
 
 export type StickyAppBarProps = {
   /** White icons (over a dark picture); black otherwise. */

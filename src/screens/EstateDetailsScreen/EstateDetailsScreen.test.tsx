@@ -15,6 +15,7 @@ import {
   resetSession,
   shownParams,
   signIn,
+  writesSettled,
 } from '../../../jest/estates';
 
 import { appBarShownAt } from './EstateDetailsScreen';
@@ -178,6 +179,7 @@ describe('estate details', () => {
     expect(bookmark()).not.toBeChecked();
     fireEvent.press(bookmark());
     await waitFor(() => expect(bookmark()).toBeChecked());
+    await writesSettled();
     fireEvent.press(screen.getByTestId('estate-details-back'));
     await waitFor(() => expect(screen.queryByTestId('estate-details')).toBeNull());
     fireEvent.press(screen.getByRole('tab', { name: 'Bookmarked' }));

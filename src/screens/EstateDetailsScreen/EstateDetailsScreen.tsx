@@ -24,8 +24,8 @@ import {
 } from '@/components';
 import { FadingBar, useFadingBar } from '@/components/FadingBar';
 import { estateDocuments, telephoneLink, telephoneTitle } from '@/hooks/siteDocuments';
-import { localizedText, siteInfoOf, useGetSiteList } from '@/hooks/useGetSiteList';
 import { useSwipeToClose } from '@/hooks/useSwipeToClose';
+import { localizedText, siteInfoOf, useGetSiteList } from '@/state/queries/sites';
 import { currentLanguage } from '@/localisation/i18n';
 import { ROUTES } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';

@@ -23,9 +23,9 @@ import {
   type PageStripRoute,
 } from '@/components';
 import StickyAppBar from '@/components/StickyAppBar';
-import { useGetSiteList, type SiteLists, type SortKey } from '@/hooks/useGetSiteList';
 import type { TranslationKey } from '@/localisation/keys';
 import type { TabScreenProps } from '@/navigation/types';
+import { useGetSiteList, type SiteLists, type SortKey } from '@/state/queries/sites';
 
 import { EstatesList } from './EstatesList';
 import { ListDisplayOptionBar } from './ListDisplayOptionBar';

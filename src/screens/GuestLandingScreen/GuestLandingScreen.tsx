@@ -12,9 +12,9 @@ import {
   guestLandingBackground,
 } from '@/components';
 import { useAppExitConfirm } from '@/hooks/useAppExitConfirm';
-import { bannerAddress, generalInfoRecord, useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
 import { ROUTES } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { bannerAddress, generalInfoRecord, useGetGeneralInfo } from '@/state/queries/generalInfo';
 
 import LandingHeader from './LandingHeader';
 

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
@@ -6,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logout } from '@/api/member';
 import { CloseButton, MyButton, MyText, colors, profileImage } from '@/components';
 import RoundImage from '@/components/RoundImage';
-import { generalInfoRecord, hasHighlight, useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
 import { textOf, useMemberProfile } from '@/hooks/useMemberProfile';
+import { generalInfoRecord, hasHighlight, useGetGeneralInfo } from '@/state/queries/generalInfo';
 import { changeLanguage, currentLanguage, i18n, type Language } from '@/localisation/i18n';
 import { ROUTES } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -36,6 +37,7 @@ export default function MenuScreen({ navigation }: RootStackScreenProps<'MenuScr
   const { member, fullName, photo } = useMemberProfile();
   const generalInfo = useGetGeneralInfo();
   const openNotificationSettings = useOpenNotificationSettings();
+  const queryClient = useQueryClient();
   const signingOut = useRef(false);
 
   const language = currentLanguage(translator.language);
@@ -55,7 +57,9 @@ export default function MenuScreen({ navigation }: RootStackScreenProps<'MenuScr
     navigation.reset({ index: 0, routes: [{ name: ROUTES.guestLanding }] });
     // The session is cleared on the device whatever happens; a push registration that could not
     // be deleted is nothing the member can act on.
-    logout({ isTokenExpire: false }).catch((error: unknown) => debugLog('sign-out', error));
+    logout(queryClient, { isTokenExpire: false }).catch((error: unknown) =>
+      debugLog('sign-out', error),
+    );
   };
 
   return (

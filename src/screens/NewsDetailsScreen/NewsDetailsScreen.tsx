@@ -20,7 +20,7 @@ import {
 } from '@/components';
 import { FadingBar, useFadingBar } from '@/components/FadingBar';
 import { HtmlView } from '@/components/HtmlView';
-import { useNotificationDetails } from '@/hooks/useNotificationDetails';
+import { useNotificationDetails } from '@/state/queries/notifications';
 import { getDate } from '@/localisation/getDate';
 import type { RootStackScreenProps } from '@/navigation/types';
 

@@ -12,8 +12,8 @@ import {
   fontWeightMedium,
   type PageStripProps,
 } from '@/components';
-import { useListNotifications } from '@/hooks/useListNotifications';
 import type { TranslationKey } from '@/localisation/keys';
+import { useListNotifications } from '@/state/queries/notifications';
 
 import { NewsTab } from './NewsTab';
 

@@ -13,9 +13,9 @@ import {
   boxBorderRadius,
   colors,
 } from '@/components';
-import { useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
 import { ROUTES } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { useGetGeneralInfo } from '@/state/queries/generalInfo';
 
 import { useSignInForm } from './useSignInForm';
 

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { nonEmpty, object, pipe, string } from 'valibot';
 
 import { loginHandler, loginKeyFor, memberLogin } from '@/api/member';
-import { generalInfoQuery, generalInfoRecord, hasHighlight } from '@/hooks/useGetGeneralInfo';
+import { generalInfoQuery, generalInfoRecord, hasHighlight } from '@/state/queries/generalInfo';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 import type { RootStackNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -55,7 +55,7 @@ export function useSignInForm() {
       if (typeof token !== 'string' || token === '') {
         throw new Error(t('common.network_error'));
       }
-      await loginHandler({ token, isUpdateToken: true });
+      await loginHandler(queryClient, { token, isUpdateToken: true });
 
       const routes: { name: keyof RootStackParamList }[] = [{ name: ROUTES.tabs }];
       const info = generalInfoRecord(queryClient.getQueryData(generalInfoQuery.queryKey));
