@@ -122,8 +122,8 @@ export function waitForInk(page: Page, canvas: Locator): Promise<number> {
 }
 
 // Runs in the page, so it is plain text: tsx would wrap named functions in a helper the page lacks.
-// Resolves true once what is drawn (inline styles, scroll offsets, the pictures in view) has
-// stayed the same for the given number of frames, false at the time limit.
+// Resolves true once what is drawn (inline styles, scroll offsets, the pictures in view, CSS
+// animations) has stayed the same for the given number of frames, false at the time limit.
 const STILL_FOR_FRAMES = `([needed, limit]) => new Promise((resolve) => {
   const end = performance.now() + limit;
   const drawn = () => {
@@ -133,6 +133,11 @@ const STILL_FOR_FRAMES = `([needed, limit]) => new Promise((resolve) => {
       return inView && !image.complete;
     });
     if (loading) return null;
+    // Fades and slides that react-native-web runs as CSS animations (a modal's); spinners loop.
+    const moving = document.getAnimations().some(
+      (animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+    );
+    if (moving) return null;
     const styles = Array.from(document.querySelectorAll('[style]'), (node) => node.getAttribute('style'));
     const offsets = Array.from(document.querySelectorAll('*'))
       .filter((node) => node.scrollTop || node.scrollLeft)
@@ -153,9 +158,10 @@ const STILL_FOR_FRAMES = `([needed, limit]) => new Promise((resolve) => {
 })`;
 
 /**
- * Waits until the page stands still: its faces loaded, the pictures in view decoded, and nothing
- * drawn differently for `frames` frames in a row. react-native-web animates from script (inline
- * styles, scroll offsets), so there are no CSS animations to wait for instead.
+ * Waits until the page stands still: its faces loaded, the pictures in view decoded, no CSS
+ * animation but a looping one running, and nothing drawn differently for `frames` frames in a
+ * row. react-native-web animates mostly from script (inline styles, scroll offsets), which no
+ * browser event reports.
  */
 export async function settled(page: Page, frames = 6, timeout = 10000): Promise<void> {
   await page.evaluate('document.fonts.ready.then(() => true)');
