@@ -16,6 +16,7 @@ import MyErrorBoundary from './MyErrorBoundary';
 import RootNavigator from './RootNavigator';
 import { queryClient } from './queryClient';
 import { makeScreenViewLogger } from './screenViews';
+import { keepViewsInPlace } from './viewScroll';
 
 export { queryClient };
 
@@ -29,6 +30,7 @@ export default function App() {
   // A back press no screen takes steps back in the navigators (the browser build needs this
   // said; on a phone the container listens to the key itself).
   useEffect(() => bindNavigatorBack(navigationRef), []);
+  useEffect(() => keepViewsInPlace(), []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
