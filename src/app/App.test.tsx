@@ -141,6 +141,9 @@ describe('the back button', () => {
     render(<App />);
     act(() => splash.__endSplash());
     await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    // The store outlives each test: an error an earlier test raised shows again at mount.
+    const leftover = screen.queryByRole('button', { name: 'OK' });
+    if (leftover) fireEvent.press(leftover);
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     await screen.findByTestId('sign-in');
 
