@@ -9,14 +9,15 @@ import { Provider } from 'react-redux';
 import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/alert';
 import { bindNavigatorBack } from '@/platform/backButton';
+import { keepHiddenScreensInert } from '@/platform/hiddenScreens';
 import { ToastHost } from '@/platform/toast';
+import { keepViewsInPlace } from '@/platform/viewScroll';
 import { store } from '@/store';
 
 import MyErrorBoundary from './MyErrorBoundary';
 import RootNavigator from './RootNavigator';
 import { queryClient } from './queryClient';
 import { makeScreenViewLogger } from './screenViews';
-import { keepViewsInPlace } from './viewScroll';
 
 export { queryClient };
 
@@ -27,10 +28,11 @@ const onStateChange = makeScreenViewLogger(navigationRef);
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export default function App() {
+  useEffect(() => keepHiddenScreensInert(), []);
+  useEffect(() => keepViewsInPlace(), []);
   // A back press no screen takes steps back in the navigators (the browser build needs this
   // said; on a phone the container listens to the key itself).
   useEffect(() => bindNavigatorBack(navigationRef), []);
-  useEffect(() => keepViewsInPlace(), []);
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -7,6 +7,7 @@ import * as alerts from '@/platform/alert.fake';
 import { __pressBack } from '@/platform/backButton.fake';
 import * as links from '@/platform/links.fake';
 import * as viewer from '@/platform/pdfViewer.fake';
+
 import {
   currentRoute,
   fakeImageSizes,
@@ -15,7 +16,8 @@ import {
   renderApp,
   sandboxUrl,
   settled,
-} from '@/screens/ContactUsScreen/infoPages.testutil';
+} from '../../../jest/infoPages';
+import { generalInfoKeys } from '@/state/queries/generalInfo';
 
 beforeEach(async () => {
   await resetSandbox();
@@ -89,7 +91,9 @@ describe('TermsAndConditionScreen', () => {
   it('stays empty in a language whose form is missing, showing no other language', async () => {
     await patchGeneralInfo({ t_and_c_sc: null });
     const queryClient = await renderApp('sc');
-    await waitFor(() => expect(queryClient.getQueryState(['generalInfo'])?.status).toBe('success'));
+    await waitFor(() =>
+      expect(queryClient.getQueryState(generalInfoKeys.info())?.status).toBe('success'),
+    );
     await openRoute(ROUTES.termsAndConditionsScreen);
     const page = await screen.findByTestId('terms-screen');
     expect(within(page).getByTestId('html-view')).toBeEmptyElement();
@@ -102,7 +106,7 @@ describe('TermsAndConditionScreen', () => {
     const queryClient = await renderApp('en');
     const failedAndIdle = () =>
       waitFor(() =>
-        expect(queryClient.getQueryState(['generalInfo'])).toMatchObject({
+        expect(queryClient.getQueryState(generalInfoKeys.info())).toMatchObject({
           status: 'error',
           fetchStatus: 'idle',
         }),
@@ -118,7 +122,7 @@ describe('TermsAndConditionScreen', () => {
     expect(within(page).getByTestId('html-view')).toBeEmptyElement();
     expect(alerts.__alerts()).toEqual([]);
 
-    await act(() => queryClient.refetchQueries({ queryKey: ['generalInfo'] }));
+    await act(() => queryClient.refetchQueries({ queryKey: generalInfoKeys.info() }));
     expect(await within(page).findByText('Terms of Use')).toBeOnTheScreen();
   });
 
