@@ -8,8 +8,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
-import { fillSignIn, openLanding, visible, visibleButton, waitForEqual } from '../steps';
+import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
+import {
+  fillSignIn,
+  lookAt,
+  openLanding,
+  tabButton,
+  visible,
+  visibleButton,
+  waitForEqual,
+} from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -36,9 +44,8 @@ async function pressBack(how: Press): Promise<void> {
   else await page.goBack();
 }
 
-// The browser build drops the selected state of a plain button: the focused tab's icon is white.
 const tabSelected = async (name: string) =>
-  (await byTestId(`tab-${name}`).locator('svg').getAttribute('fill')) === '#FFF';
+  (await tabButton(page, name).getAttribute('aria-selected')) === 'true';
 
 async function untilTab(name: string): Promise<void> {
   await waitForEqual(page, () => tabSelected(name), true, 50);
@@ -100,7 +107,7 @@ describe('back on every screen', () => {
       backTo: 'guest-landing',
     });
     await assertAsksToLeave('guest-landing');
-    await screenshot(page, 'back-landing');
+    await lookAt(page, 'back-landing');
   });
 
   it('sign-in closes back to the landing; an open alert takes the press instead', async () => {
@@ -159,9 +166,9 @@ describe('back on every screen', () => {
   });
 
   it('the tabs go back through the tabs visited, then ask before leaving', async () => {
-    await button('Estates', byTestId('tab-bar')).click();
+    await tabButton(page, 'Estates').click();
     await byTestId('estates-screen').waitFor();
-    await button('Profile', byTestId('tab-bar')).click();
+    await tabButton(page, 'Profile').click();
     await byTestId('profile-screen').waitFor();
     await pressBack('the browser back');
     await untilTab('Estates');
@@ -171,7 +178,7 @@ describe('back on every screen', () => {
   });
 
   it('estates: the sort menu, an estate, its documents and a PDF each go back one step', async () => {
-    await button('Estates', byTestId('tab-bar')).click();
+    await tabButton(page, 'Estates').click();
     await byTestId('estates-screen').waitFor();
     await visitBothWays({
       open: () => byTestId('estates-sort').click(),
@@ -226,7 +233,7 @@ describe('back on every screen', () => {
   });
 
   it('profile: the menu, contact us, the terms and its picture each go back one step', async () => {
-    await button('Profile', byTestId('tab-bar')).click();
+    await tabButton(page, 'Profile').click();
     await byTestId('profile-screen').waitFor();
     const openMenu = () => button('Menu', byTestId('profile-screen')).click();
     await visitBothWays({ open: openMenu, shown: 'menu-screen', backTo: 'profile-screen' });
