@@ -250,13 +250,13 @@ describe('estates journey', () => {
     const barHome = await bar();
     const grid = byTestId('estates-page-all').getByTestId('estates-grid');
     await grid.evaluate((node) => node.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await bar(), barHome);
     await grid.hover();
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.mouse.wheel(0, -2000);
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.ok(Math.abs((await titleTop()) - titleHome) < 2);
     assert.equal(await bar(), barHome);
   });

@@ -56,6 +56,9 @@ import type * as toastFake from './toast.fake';
 import type * as toast from './toast.native';
 import type * as toastWeb from './toast.web';
 
+import type * as viewScroll from './viewScroll.native';
+import type * as viewScrollWeb from './viewScroll.web';
+
 import type { PlatformAdapter } from './adapters';
 
 /** Either may stand wherever the other is used. */
@@ -134,6 +137,8 @@ export interface CheckedAdapters {
   >;
   storage: Agree<Mismatch<typeof storage, typeof storageFake>>;
   toast: Agree<Mismatch<typeof toast, typeof toastFake> | Mismatch<typeof toast, typeof toastWeb>>;
+  // Nothing to fake: Jest runs the phone's, which does nothing.
+  viewScroll: Agree<Mismatch<typeof viewScroll, typeof viewScrollWeb>>;
 }
 
 // A new adapter in the registry must be checked here too.
