@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { acceptedEncodings } from '../src/static';
 import { FULL, MINIMAL, TestSandbox } from './helpers';
 
 const MAIN = path.join(__dirname, '..', 'src', 'main.ts');
@@ -119,6 +123,114 @@ describe('web export on the same origin', () => {
     assert.equal(reply.status, 206);
     assert.equal(reply.range, 'bytes 2-5/10');
     assert.equal(reply.text, 'xxxx');
+  });
+
+  // Raw answers: fetch would undo the encoding and hide the headers' effect.
+  const raw = (pathname: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+      (resolve, reject) => {
+        const url = new URL(pathname, sandbox.url);
+        request(url, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+          .on('error', reject)
+          .end();
+      },
+    );
+
+  describe('compression and caching', () => {
+    const script = `${'const estates = ["Aster Heights", "Lumen Bay"];\n'.repeat(200)}`;
+    const HASHED = '/_expo/static/index-0123456789abcdef0123456789abcdef.js';
+    before(() => {
+      writeFileSync(path.join(dir, HASHED), script);
+      writeFileSync(path.join(dir, 'big.webm'), Buffer.alloc(4096, 7));
+    });
+
+    it('answers with brotli or gzip as the request accepts, and says it varies', async () => {
+      const gzipped = await raw(HASHED, { 'accept-encoding': 'gzip' });
+      assert.equal(gzipped.headers['content-encoding'], 'gzip');
+      assert.equal(gzipped.headers.vary, 'Accept-Encoding');
+      assert.equal(gunzipSync(gzipped.body).toString(), script);
+      assert.ok(gzipped.body.length < script.length / 10);
+
+      // Brotli goes out once its copy is made; until then gzip does.
+      let answer = await raw(HASHED, { 'accept-encoding': 'gzip, br' });
+      for (let i = 0; answer.headers['content-encoding'] !== 'br' && i < 100; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        answer = await raw(HASHED, { 'accept-encoding': 'gzip, br' });
+      }
+      assert.equal(answer.headers['content-encoding'], 'br');
+      assert.equal(brotliDecompressSync(answer.body).toString(), script);
+      assert.equal(Number(answer.headers['content-length']), answer.body.length);
+      // Only brotli accepted: it is made on the spot if need be.
+      assert.equal(
+        (await raw(HASHED, { 'accept-encoding': 'br;q=1, gzip;q=0' })).headers['content-encoding'],
+        'br',
+      );
+
+      const plain = await raw(HASHED);
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.equal(plain.headers.vary, 'Accept-Encoding');
+      assert.equal(plain.body.toString(), script);
+    });
+
+    it('leaves media and byte ranges uncompressed', async () => {
+      const video = await raw('/big.webm', { 'accept-encoding': 'br, gzip' });
+      assert.equal(video.headers['content-encoding'], undefined);
+      assert.equal(video.headers.vary, undefined);
+      const part = await raw(HASHED, { 'accept-encoding': 'gzip', range: 'bytes=0-4' });
+      assert.equal(part.status, 206);
+      assert.equal(part.headers['content-encoding'], undefined);
+      assert.equal(part.body.toString(), 'const');
+    });
+
+    it('keeps hashed files for good and asks again for the page, with a 304 when unchanged', async () => {
+      const hashed = await raw(HASHED, { 'accept-encoding': 'gzip' });
+      assert.equal(hashed.headers['cache-control'], 'public, max-age=31536000, immutable');
+      const page = await raw('/', { 'accept-encoding': 'gzip' });
+      assert.equal(page.headers['cache-control'], 'no-cache');
+      const again = await raw(HASHED, {
+        'accept-encoding': 'gzip',
+        'if-none-match': String(hashed.headers.etag),
+      });
+      assert.equal(again.status, 304);
+      assert.equal(again.body.length, 0);
+      // Another encoding is another body, with its own tag.
+      const identity = await raw(HASHED, { 'if-none-match': String(hashed.headers.etag) });
+      assert.equal(identity.status, 200);
+    });
+
+    it('keeps the compressed copies beside the files for the next sandbox', async () => {
+      const file = path.join(dir, HASHED);
+      for (let i = 0; !(existsSync(`${file}.gz`) && existsSync(`${file}.br`)) && i < 100; i += 1)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      assert.ok(existsSync(`${file}.gz`) && existsSync(`${file}.br`));
+      assert.equal(gunzipSync(readFileSync(`${file}.gz`)).toString(), script);
+    });
+  });
+
+  it('reads Accept-Encoding with weights and wildcards', () => {
+    const cases: [string | undefined, string[]][] = [
+      [undefined, []],
+      ['', []],
+      ['gzip, deflate, br, zstd', ['br', 'gzip']],
+      ['gzip', ['gzip']],
+      ['br;q=0, gzip;q=0.5', ['gzip']],
+      ['*', ['br', 'gzip']],
+      ['*;q=0, gzip', ['gzip']],
+      ['identity', []],
+      ['GZIP ; q=1', ['gzip']],
+    ];
+    for (const [header, expected] of cases)
+      assert.deepEqual(acceptedEncodings(header), expected, header);
   });
 
   it('the services still answer, and test routes stay off without the flag', async () => {

@@ -1,7 +1,13 @@
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { refusedUnlessRead, resolveInside, sendFile, sendNoSuchFile } from '../static';
+import {
+  compressAhead,
+  refusedUnlessRead,
+  resolveInside,
+  sendFile,
+  sendNoSuchFile,
+} from '../static';
 
 async function isFile(file: string | null): Promise<boolean> {
   if (!file) return false;
@@ -10,6 +16,36 @@ async function isFile(file: string | null): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+// Build outputs named by their content hash ("index-<hash>.js", "font.<hash>.ttf") never change
+// under their name; everything else (the page above all) is asked for again each time.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+export function cacheControlOf(file: string): string {
+  return CONTENT_HASHED.test(path.basename(file)) ? IMMUTABLE : 'no-cache';
+}
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await fs.readdir(dir, { withFileTypes: true }).catch(() => []);
+  const nested = await Promise.all(
+    entries.map((entry) => {
+      const full = path.join(dir, entry.name);
+      return entry.isDirectory() ? filesUnder(full) : Promise.resolve([full]);
+    }),
+  );
+  return nested.flat();
+}
+
+// The export's scripts and styles are compressed once, before the page asks for them.
+const warmed = new Set<string>();
+function warm(webDir: string): void {
+  if (warmed.has(webDir)) return;
+  warmed.add(webDir);
+  void filesUnder(path.join(webDir, '_expo', 'static'))
+    .then((files) => compressAhead(files.filter((file) => /\.(js|css)$/.test(file))))
+    .catch(() => undefined);
 }
 
 /**
@@ -24,13 +60,18 @@ export async function serveWeb(
 ): Promise<void> {
   const notFound = () => sendNoSuchFile(res);
   if (refusedUnlessRead(req, res, 'Only GET and HEAD here.')) return;
+  warm(webDir);
   const direct = resolveInside(webDir, decodedPath);
   if (direct === null) return notFound();
   const candidates = decodedPath.endsWith('/')
     ? [path.join(direct, 'index.html')]
     : [direct, `${direct}.html`, path.join(direct, 'index.html')];
   for (const candidate of candidates) {
-    if ((await isFile(candidate)) && (await sendFile(req, res, candidate))) return;
+    if (
+      (await isFile(candidate)) &&
+      (await sendFile(req, res, candidate, cacheControlOf(candidate)))
+    )
+      return;
   }
   const extension = path.extname(decodedPath);
   if (extension !== '' && extension !== '.html') return notFound();
