@@ -129,8 +129,7 @@ describe('web export on the same origin', () => {
   const raw = (pathname: string, headers: Record<string, string> = {}) =>
     new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
       (resolve, reject) => {
-        const url = new URL(pathname, sandbox.url);
-        request(url, { headers }, (response) => {
+        request(`${sandbox.url}${pathname}`, { headers }, (response) => {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
           response.on('end', () =>
