@@ -286,10 +286,10 @@ describe('passwords and accounts', () => {
 });
 
 describe('encryptToken', () => {
-  it('gives 512 base64 characters that decrypt to the token, different every time', () => {
+  it('gives 512 base64 characters that decrypt to the token, different every time', async () => {
     const token = 'token-陳-0123456789abcdef';
-    const first = encryptToken(token);
-    const second = encryptToken(token);
+    const first = await encryptToken(token);
+    const second = await encryptToken(token);
     expect(first).toMatch(/^[A-Za-z0-9+/]{510}==$|^[A-Za-z0-9+/]{511}=$|^[A-Za-z0-9+/]{512}$/);
     expect(first).toHaveLength(512);
     expect(second).not.toBe(first);
@@ -297,18 +297,18 @@ describe('encryptToken', () => {
     expect(decrypt(second)).toBe(token);
   });
 
-  it('fits up to 373 bytes and gives empty text beyond', () => {
-    expect(decrypt(encryptToken('a'.repeat(373)))).toBe('a'.repeat(373));
-    expect(encryptToken('a'.repeat(374))).toBe('');
-    expect(encryptToken('陳'.repeat(125))).toBe('');
+  it('fits up to 373 bytes and gives empty text beyond', async () => {
+    expect(decrypt(await encryptToken('a'.repeat(373)))).toBe('a'.repeat(373));
+    expect(await encryptToken('a'.repeat(374))).toBe('');
+    expect(await encryptToken('陳'.repeat(125))).toBe('');
   });
 
-  it('refuses to encrypt without a secure random source and never uses Math.random', () => {
+  it('refuses to encrypt without a secure random source and never uses Math.random', async () => {
     const random = jest.spyOn(Math, 'random');
     const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     try {
-      expect(encryptToken('token')).toBe('');
+      expect(await encryptToken('token')).toBe('');
     } finally {
       if (crypto) Object.defineProperty(globalThis, 'crypto', crypto);
     }
@@ -317,7 +317,7 @@ describe('encryptToken', () => {
       'token encryption failed',
       expect.objectContaining({ message: expect.stringContaining('getRandomValues is missing') }),
     );
-    expect(decrypt(encryptToken('token'))).toBe('token');
+    expect(decrypt(await encryptToken('token'))).toBe('token');
   });
 });
 

@@ -11,16 +11,23 @@ import { ENCRYPTED_TOKEN, TOKEN_UPDATE } from '@/store/storageKeys';
 import { debugLog } from '@/utils/log';
 
 import { RSA_PUBLIC_KEY } from './config';
+import { loadRsa } from './loadRsa';
 import { MEMBER_SCOPE_KEY } from './queryKeys';
-import { rsaEncryptBase64 } from './rsa';
+
+/** Starts loading the RSA code, so a sign-in can fetch it while its request is on its way. */
+export function preloadEncryption(): void {
+  loadRsa().catch((error: unknown) => debugLog('RSA code not loaded yet', error));
+}
 
 /**
  * The token encrypted with the build's RSA public key (RSAES-PKCS1-v1_5 over
  * its UTF-8 bytes), base64: 512 characters for the 3072-bit keys. Randomised,
- * so each call differs. Empty text when encryption fails.
+ * so each call differs. Empty text when encryption fails. In the browser the
+ * RSA code loads on the first call.
  */
-export function encryptToken(token: string): string {
+export async function encryptToken(token: string): Promise<string> {
   try {
+    const { rsaEncryptBase64 } = await loadRsa();
     return rsaEncryptBase64(RSA_PUBLIC_KEY, token);
   } catch (error) {
     debugLog('token encryption failed', error);
@@ -73,7 +80,7 @@ export async function loginHandler(
   if (renewalOf === undefined) removeMemberQueries(queryClient);
   memberCache = queryClient;
   if (isUpdateToken) {
-    const encrypted = encryptToken(token);
+    const encrypted = await encryptToken(token);
     await store.dispatch.token.setToken(token);
     await store.dispatch.encryptedToken.setEncryptedToken(encrypted);
     storage.setItem(TOKEN_UPDATE, localIsoDate()).catch((error: unknown) => {
@@ -89,7 +96,7 @@ export async function loginHandler(
   } catch (error) {
     debugLog('encrypted token unreadable', error);
   }
-  if (!encrypted) encrypted = encryptToken(token);
+  if (!encrypted) encrypted = await encryptToken(token);
   store.dispatch.token.setTokenSync(token);
   store.dispatch.encryptedToken.setEncryptedTokenSync(encrypted);
 }

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { LogBox, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,6 +13,7 @@ import { ToastHost } from '@/platform/toast';
 import { keepViewsInPlace } from '@/platform/viewScroll';
 import { store } from '@/store';
 
+import { GestureRoot } from './GestureRoot';
 import MyErrorBoundary from './MyErrorBoundary';
 import RootNavigator from './RootNavigator';
 import { queryClient } from './queryClient';
@@ -35,7 +35,7 @@ export default function App() {
   useEffect(() => bindNavigatorBack(navigationRef), []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <MyErrorBoundary>
         <Provider store={store}>
           {/* Screens draw beneath the status bar and keep clear of it by the safe-area inset. */}
@@ -52,7 +52,7 @@ export default function App() {
       {/* Outside the boundary, so the network-error alert survives a render failure. */}
       <AlertHost />
       <ToastHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -8,5 +8,6 @@ export * from './cards';
 export * from './pageStrip';
 export { useAppFonts, useDisplayLanguage, useFontsForLanguage, type FontLanguage } from './fonts';
 export * from './icons';
-export * from './inputs';
+// Form-bound controls come from '@/components/inputs'.
+export * from './inputs/controls';
 export { NavRow, type NavRowColours, type NavRowProps } from './NavRow';

@@ -1,24 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState } from 'react';
 
-import PickerModal from '@/components/inputs/PickerModal';
-import AboutUsScreen from '@/screens/AboutUsScreen/AboutUsScreen';
-import ContactUsScreen from '@/screens/ContactUsScreen/ContactUsScreen';
-import DocumentsListScreen from '@/screens/DocumentsListScreen/DocumentsListScreen';
-import EstateDetailsScreen from '@/screens/EstateDetailsScreen/EstateDetailsScreen';
+import { useEffect, useState } from 'react';
+
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import {
   KIT_GALLERY_REGISTERED,
   KIT_GALLERY_ROUTE,
-  getKitGalleryScreen,
   kitGalleryRequested,
 } from '@/screens/KitGallery/galleryEntry';
-import MenuScreen from '@/screens/MenuScreen/MenuScreen';
-import NewsDetailsScreen from '@/screens/NewsDetailsScreen/NewsDetailsScreen';
-import NewsScreen from '@/screens/NewsScreen/NewsScreen';
-import PdfScreen from '@/screens/PdfScreen/PdfScreen';
-import SignInScreen from '@/screens/SignInScreen/SignInScreen';
-import TermsAndConditionScreen from '@/screens/TermsAndConditionScreen/TermsAndConditionScreen';
 import { useAppSelector } from '@/store';
 
 import {
@@ -29,7 +18,7 @@ import {
   slideFromRight,
 } from './presets';
 import { ROUTES, type RootStackParamList } from './routes';
-import TabNavigator from './TabNavigator';
+import { getKitGalleryScreen, laterScreen, preloadScreens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -41,51 +30,71 @@ export default function RootStackNavigator() {
   const [initialRouteName] = useState<keyof RootStackParamList>(
     kitGalleryRequested() ? KIT_GALLERY_ROUTE : token ? ROUTES.tabs : ROUTES.guestLanding,
   );
+  // The browser build fetches the other screens while the first one shows.
+  useEffect(() => {
+    preloadScreens().catch(() => undefined);
+  }, []);
 
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={hideHeader}>
       <Stack.Group screenOptions={hideHeader}>
         <Stack.Screen name={ROUTES.guestLanding} component={GuestLandingScreen} />
-        <Stack.Screen name={ROUTES.signIn} component={SignInScreen} options={fullScreenModal} />
+        <Stack.Screen
+          name={ROUTES.signIn}
+          component={laterScreen('SignInScreen')}
+          options={fullScreenModal}
+        />
       </Stack.Group>
       <Stack.Group screenOptions={hideHeader}>
-        <Stack.Screen name={ROUTES.tabs} component={TabNavigator} />
-        <Stack.Screen name={ROUTES.news} component={NewsScreen} options={fullScreenModal} />
+        <Stack.Screen name={ROUTES.tabs} component={laterScreen('TabNavigator')} />
+        <Stack.Screen
+          name={ROUTES.news}
+          component={laterScreen('NewsScreen')}
+          options={fullScreenModal}
+        />
         <Stack.Screen
           name={ROUTES.newsDetails}
-          component={NewsDetailsScreen}
+          component={laterScreen('NewsDetailsScreen')}
           options={slideFromRight}
         />
-        <Stack.Screen name={ROUTES.menuScreen} component={MenuScreen} options={fullScreenModal} />
+        <Stack.Screen
+          name={ROUTES.menuScreen}
+          component={laterScreen('MenuScreen')}
+          options={fullScreenModal}
+        />
         <Stack.Screen
           name={ROUTES.pickerModal}
-          component={PickerModal}
+          component={laterScreen('PickerModal', { transparent: true })}
           options={{ ...bottomSheetModal, animation: 'none' }}
         />
         <Stack.Screen
           name={ROUTES.aboutUsScreen}
-          component={AboutUsScreen}
+          component={laterScreen('AboutUsScreen')}
           options={fullScreenModal}
         />
         <Stack.Screen
           name={ROUTES.contactUsScreen}
-          component={ContactUsScreen}
+          component={laterScreen('ContactUsScreen')}
           options={fullScreenModal}
         />
         <Stack.Screen
           name={ROUTES.termsAndConditionsScreen}
-          component={TermsAndConditionScreen}
+          component={laterScreen('TermsAndConditionScreen')}
           options={fullScreenModal}
         />
-        <Stack.Screen name={ROUTES.pdfScreen} component={PdfScreen} options={fullScreenModal} />
+        <Stack.Screen
+          name={ROUTES.pdfScreen}
+          component={laterScreen('PdfScreen')}
+          options={fullScreenModal}
+        />
         <Stack.Screen
           name={ROUTES.estateDetails}
-          component={EstateDetailsScreen}
+          component={laterScreen('EstateDetailsScreen')}
           options={showStackModal}
         />
         <Stack.Screen
           name={ROUTES.documentsListScreen}
-          component={DocumentsListScreen}
+          component={laterScreen('DocumentsListScreen')}
           options={showStackModal}
         />
       </Stack.Group>

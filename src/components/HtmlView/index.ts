@@ -1,4 +1,4 @@
-// HtmlTabppableImage lives with the renderer, which HtmlView loads on first use.
+// HtmlTabppableImage and the image viewer (with its gesture library) live with the renderer,
+// which HtmlView loads on first use.
 export { HtmlView, type HtmlViewProps } from './HtmlView';
-export { ImageViewer, type ImageViewerProps } from './ImageViewer';
 export { linkAction, type LinkAction } from './linkAction';

@@ -1,22 +1,8 @@
-// Form controls and the picker sheet.
-export { BinaryPicker, type BinaryPickerProps } from './BinaryPicker';
+// Form controls and the picker sheet. The form-bound ones (react-hook-form) are imported from
+// here, '@/components/inputs'; the kit's index ('@/components') leaves them out, so the guest
+// landing's script does not carry the form library.
+export * from './controls';
 export { FormBinaryPicker, type FormBinaryPickerProps } from './FormBinaryPicker';
 export { FormMultipleSelect, type FormMultipleSelectProps } from './FormMultipleSelect';
 export { FormTextInput, type FormTextInputProps } from './FormTextInput';
-export { InputLabel, type InputLabelProps } from './InputLabel';
-export {
-  MultipleSelect,
-  type MultipleSelectHandle,
-  type MultipleSelectProps,
-} from './MultipleSelect';
-export { MyCheckBox, type MyCheckBoxProps } from './MyCheckBox';
-export { MyTextInput, type MyTextInputProps } from './MyTextInput';
-export { default as PickerModal } from './PickerModal';
-export { isInError, type SegmentOption, type SelectOption } from './types';
-export {
-  SHEET_SLIDE_DURATION,
-  useBottomSheetSlide,
-  type BottomSheetSlide,
-  type BottomSheetSlideOptions,
-} from './useBottomSheetSlide';
 export { useFormField, type FormFieldProps, type FormFieldState } from './useFormField';

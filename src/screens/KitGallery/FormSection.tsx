@@ -2,14 +2,8 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  FormBinaryPicker,
-  FormMultipleSelect,
-  FormTextInput,
-  InputLabel,
-  MyButton,
-  MyText,
-} from '@/components';
+import { InputLabel, MyButton, MyText } from '@/components';
+import { FormBinaryPicker, FormMultipleSelect, FormTextInput } from '@/components/inputs';
 import { optionList } from '@/localisation/i18n';
 
 import { GallerySection } from './GallerySection';

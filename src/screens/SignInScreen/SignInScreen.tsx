@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   AppBar,
   CloseButton,
-  FormTextInput,
   HideKeyboard,
   InputLabel,
   MyButton,
@@ -13,6 +12,7 @@ import {
   boxBorderRadius,
   colors,
 } from '@/components';
+import { FormTextInput } from '@/components/inputs';
 import { ROUTES } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { useGetGeneralInfo } from '@/state/queries/generalInfo';

@@ -7,7 +7,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { nonEmpty, object, pipe, string } from 'valibot';
 
-import { loginHandler, loginKeyFor, memberLogin } from '@/api/member';
+import { loginHandler, loginKeyFor, memberLogin, preloadEncryption } from '@/api/member';
 import { generalInfoQuery, generalInfoRecord, hasHighlight } from '@/state/queries/generalInfo';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 import type { RootStackNavigation } from '@/navigation/types';
@@ -49,6 +49,8 @@ export function useSignInForm() {
     if (busy.current) return;
     busy.current = true;
     dispatch.loading.showLoadingModal();
+    // The token is encrypted as soon as it arrives; its code comes meanwhile.
+    preloadEncryption();
     try {
       const answer = await memberLogin(loginRequest(values));
       const token = answer.member_token;
