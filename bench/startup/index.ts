@@ -95,7 +95,17 @@ function portIsFree(port: number): Promise<boolean> {
 function exportWeb(project: string, dir: string, env: Record<string, string>): void {
   const tmp = path.join(OUT, `tmp-${path.basename(dir)}`);
   mkdirSync(tmp, { recursive: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'];
+  // Source maps tell which packages the first scripts hold; the browser never asks for them.
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    dir,
+    '--clear',
+    '--source-maps',
+  ];
   console.log(`building ${path.relative(ROOT, project) || 'the app'}: npx ${args.join(' ')}`);
   const result = spawnSync('npx', args, {
     cwd: project,
@@ -163,6 +173,36 @@ function served(origin: string, file: string): Promise<{ encoding: string; bytes
       .on('error', reject)
       .end();
   });
+}
+
+// What the guest landing does without: these load with the screens that use them.
+const LATER_PACKAGES = [
+  'react-hook-form',
+  '@hookform/resolvers',
+  'valibot',
+  'node-forge',
+  '@react-navigation/bottom-tabs',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'react-native-gesture-handler',
+  'react-native-render-html',
+  'pdfjs-dist',
+];
+
+/** Packages of LATER_PACKAGES that the page's first scripts hold, from their source maps. */
+function laterPackagesUpFront(dir: string): string[] {
+  const sources = pageScripts(dir).flatMap((file) => {
+    const map = path.join(dir, `${file}.map`);
+    if (!existsSync(map)) return [];
+    const parsed = JSON.parse(readFileSync(map, 'utf8')) as {
+      sources?: string[];
+      sections?: { map: { sources: string[] } }[];
+    };
+    return parsed.sources ?? parsed.sections?.flatMap((section) => section.map.sources) ?? [];
+  });
+  return LATER_PACKAGES.filter((pkg) =>
+    sources.some((source) => source.includes(`node_modules/${pkg}/`)),
+  );
 }
 
 interface ScriptFigures {
@@ -430,6 +470,10 @@ async function main() {
       console.log(`  ${name.padEnd(60)} ${kb(bytes.length)} raw, ${kb(gzipSync(bytes).length)} gz`);
     }
 
+    const upFront = laterPackagesUpFront(APP_WEB);
+    const scripts = pageScripts(APP_WEB).map((file) => path.basename(file));
+    console.log(`the app's page loads first: ${scripts.join(', ')}`);
+
     const throttled = byCondition.get('throttled')!;
     const landingRatio = ratio(
       throttled.get('app')!.landing,
@@ -447,6 +491,11 @@ async function main() {
         appScript.gzip <= TARGET_MAIN_GZIP,
       ],
       ['main script served compressed', appScript.encoding, /^(br|gzip)$/.test(appScript.encoding)],
+      [
+        "first scripts without the later screens' packages",
+        upFront.length ? `they hold ${upFront.join(', ')}` : `none of ${LATER_PACKAGES.length}`,
+        upFront.length === 0,
+      ],
     ] as const;
     console.log('\ntargets');
     for (const [what, value, ok] of checks)
