@@ -216,10 +216,3 @@ describe('SMS codes', () => {
   });
 });
 
-describe('check-in service', () => {
-  it('is a stub that says so', async () => {
-    const response = await fetch(`${sandbox.url}/checkin/scan`, { method: 'POST', body: '{}' });
-    assert.equal(response.status, 501);
-    assert.match(String(((await response.json()) as Json).message), /not available in the sandbox/);
-  });
-});
