@@ -6,14 +6,19 @@ import { __reset as resetAlerts } from '@/platform/alert.fake';
 import { __reset as resetAnalytics } from '@/platform/analytics.fake';
 import { __reset as resetAppInfo } from '@/platform/appInfo.fake';
 import { __reset as resetBackButton } from '@/platform/backButton.fake';
+import { __reset as resetCamera } from '@/platform/camera.fake';
 import { __reset as resetDevEntry } from '@/platform/devEntry.fake';
 import { __reset as resetExitApp } from '@/platform/exitApp.fake';
 import { __reset as resetFonts } from '@/platform/fonts.fake';
+import { __reset as resetGallery } from '@/platform/gallery.fake';
+import { __reset as resetImageEditor } from '@/platform/imageEditor.fake';
+import { __reset as resetImagePicker } from '@/platform/imagePicker.fake';
 import { __reset as resetLinks } from '@/platform/links.fake';
 import { __reset as resetLocales } from '@/platform/locales.fake';
 import { __reset as resetMessaging } from '@/platform/messaging.fake';
 import { __reset as resetNotificationSettings } from '@/platform/notificationSettings.fake';
 import { __reset as resetPdfViewer } from '@/platform/pdfViewer.fake';
+import { __reset as resetPermissions } from '@/platform/permissions.fake';
 import { __reset as resetSecureRandom } from '@/platform/secureRandom.fake';
 import { __reset as resetSecureStorage } from '@/platform/secureStorage.fake';
 import { __reset as resetSplashVideo } from '@/platform/splashVideo.fake';
@@ -25,14 +30,19 @@ const resets = [
   resetAnalytics,
   resetAppInfo,
   resetBackButton,
+  resetCamera,
   resetDevEntry,
   resetExitApp,
   resetFonts,
+  resetGallery,
+  resetImageEditor,
+  resetImagePicker,
   resetLinks,
   resetLocales,
   resetMessaging,
   resetNotificationSettings,
   resetPdfViewer,
+  resetPermissions,
   resetSecureRandom,
   resetSecureStorage,
   resetSplashVideo,

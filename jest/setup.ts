@@ -20,6 +20,12 @@ jest.mock('@/platform/pdfViewer', () => require('@/platform/pdfViewer.fake'));
 jest.mock('@/platform/links', () => require('@/platform/links.fake'));
 jest.mock('@/platform/notificationSettings', () => require('@/platform/notificationSettings.fake'));
 jest.mock('@/platform/devEntry', () => require('@/platform/devEntry.fake'));
+jest.mock('@/platform/permissions', () => require('@/platform/permissions.fake'));
+jest.mock('@/platform/camera', () => require('@/platform/camera.fake'));
+jest.mock('@/platform/imageEditor', () => require('@/platform/imageEditor.fake'));
+jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker.fake'));
+jest.mock('@/platform/qrCode', () => require('@/platform/qrCode.fake'));
+jest.mock('@/platform/gallery', () => require('@/platform/gallery.fake'));
 
 jest.mock(
   'react-native-safe-area-context',

@@ -215,4 +215,3 @@ describe('SMS codes', () => {
     assert.equal((await send('1234')).body.code, 2004);
   });
 });
-

@@ -16,6 +16,12 @@ const ADAPTERS = [
   'splashVideo',
   'secureRandom',
   'fonts',
+  'permissions',
+  'camera',
+  'imageEditor',
+  'imagePicker',
+  'qrCode',
+  'gallery',
 ];
 
 describe('platform fakes', () => {
