@@ -24,7 +24,7 @@ import {
   type PageStripRoute,
 } from '@/components';
 import StickyAppBar from '@/components/StickyAppBar';
-import { useGetSiteList, type SiteLists, type SortKey } from '@/hooks/useGetSiteList';
+import { useGetSiteList, type SiteLists, type SortKey } from '@/state/queries/sites';
 import type { TabParamList } from '@/navigation/routes';
 
 import { EstatesList } from './EstatesList';

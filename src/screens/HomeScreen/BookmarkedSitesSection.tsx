@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { EstateCard, addBookmark } from '@/components';
-import { localizedText, siteInfoOf, useGetSiteList, type SiteRecord } from '@/hooks/useGetSiteList';
+import { localizedText, siteInfoOf, useGetSiteList, type SiteRecord } from '@/state/queries/sites';
 import { currentLanguage } from '@/localisation/i18n';
 import { ROUTES } from '@/navigation/routes';
 
