@@ -1,7 +1,7 @@
 // The outside check-in service: plain JSON over the HTTP client, without the signed request
 // client, the check code or the member token. The app identifies itself with its credential on
 // the first call; the scan token it gets back goes only into the second call's header.
-import axios from 'axios';
+import { create, isAxiosError } from 'axios';
 
 import { CHECKIN_CREDENTIAL, CHECKIN_URL } from './config';
 
@@ -13,7 +13,7 @@ export const CHECKIN_PATHS = {
 /** Neither call may keep the screen waiting without end when the service stops answering. */
 export const CHECKIN_TIMEOUT_MS = 30000;
 
-const client = axios.create({ baseURL: CHECKIN_URL, timeout: CHECKIN_TIMEOUT_MS });
+const client = create({ baseURL: CHECKIN_URL, timeout: CHECKIN_TIMEOUT_MS });
 
 /** What the sales office records of the agent, from the member record. */
 export interface AgentData {
@@ -69,7 +69,7 @@ export class CheckinError extends Error {
 }
 
 function failureOf(error: unknown): CheckinError {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const body = error.response?.data as { error?: unknown } | undefined;
     const text = typeof body?.error === 'string' && body.error.trim() ? body.error : error.message;
     return new CheckinError(text, error.response?.status ?? null);

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/alert';
+import { MediaHost } from '@/platform/imagePicker';
 import { ToastHost } from '@/platform/toast';
 import { store } from '@/store';
 
@@ -40,6 +41,7 @@ export default function App() {
         </Provider>
       </MyErrorBoundary>
       {/* Outside the boundary, so the network-error alert survives a render failure. */}
+      <MediaHost />
       <AlertHost />
       <ToastHost />
     </GestureHandlerRootView>

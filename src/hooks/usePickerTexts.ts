@@ -1,0 +1,28 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { CropperTexts } from '@/platform/imagePicker';
+
+/**
+ * The cropper's button texts ("OK", "Cancel") and the names of the browser crop step's controls,
+ * in the display language: spread them into the options of openPicker, openCamera and openCropper.
+ */
+export function usePickerTexts(): CropperTexts {
+  const { t } = useTranslation();
+  return useMemo(
+    () => ({
+      cropperChooseText: t('common.ok'),
+      cropperCancelText: t('common.cancel'),
+      webLabels: {
+        cropArea: t('a11y:cropArea'),
+        zoomIn: t('a11y:zoomIn'),
+        zoomOut: t('a11y:zoomOut'),
+        rotate: t('a11y:rotate'),
+        takePicture: t('a11y:takePicture'),
+        chooseFile: t('modalText.chooseFile'),
+        cameraUnavailable: t('modalText.cameraFailed'),
+      },
+    }),
+    [t],
+  );
+}
