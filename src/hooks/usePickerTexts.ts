@@ -9,20 +9,21 @@ import type { CropperTexts } from '@/platform/imagePicker';
  */
 export function usePickerTexts(): CropperTexts {
   const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   return useMemo(
     () => ({
       cropperChooseText: t('common.ok'),
       cropperCancelText: t('common.cancel'),
       webLabels: {
-        cropArea: t('a11y:cropArea'),
-        zoomIn: t('a11y:zoomIn'),
-        zoomOut: t('a11y:zoomOut'),
-        rotate: t('a11y:rotate'),
-        takePicture: t('a11y:takePicture'),
+        cropArea: a11y('cropArea'),
+        zoomIn: a11y('zoomIn'),
+        zoomOut: a11y('zoomOut'),
+        rotate: a11y('rotate'),
+        takePicture: a11y('takePicture'),
         chooseFile: t('modalText.chooseFile'),
         cameraUnavailable: t('modalText.cameraFailed'),
       },
     }),
-    [t],
+    [t, a11y],
   );
 }

@@ -195,6 +195,7 @@ export const en = {
       theOtherSide: 'Back Side',
     },
     modalText: {
+      chooseFile: 'Choose a file',
       invalidQrCode:
         'This is not the QR code of a sales office. Please scan the code shown at the sales office.',
       cameraFailed: 'The camera could not be started. Close this screen and try again.',

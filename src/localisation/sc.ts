@@ -194,6 +194,7 @@ export const sc: TranslationTable = {
       theOtherSide: '背面',
     },
     modalText: {
+      chooseFile: '选择文件',
       invalidQrCode: '这不是售楼处的二维码，请扫描售楼处展示的二维码。',
       cameraFailed: '无法启动相机，请关闭此页面后再试。',
       cameraUnavailable: '此设备没有可供应用使用的相机。',

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -6,14 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CARD_ASPECT, CloseButton, MyButton, MyText, colors } from '@/components';
 import { useCameraPermission } from '@/hooks/useCameraPermission';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { CameraView, type CameraFailure, type CameraHandle } from '@/platform/camera';
 
 import type { Size } from './cropToFrame';
 import HoleMask, { FRAME_RADIUS } from './HoleMask';
 import { useCaptureCard } from './useCaptureCard';
 
-type Props = StackScreenProps<RootStackParamList, 'CaptureCardScreen'>;
+type Props = RootStackScreenProps<'CaptureCardScreen'>;
 
 const SIDE_INSET = 20;
 
@@ -21,6 +20,7 @@ const SIDE_INSET = 20;
 export default function CaptureCardScreen({ navigation, route }: Props) {
   const { title, onPress } = route.params;
   const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const permission = useCameraPermission();
@@ -71,7 +71,7 @@ export default function CaptureCardScreen({ navigation, route }: Props) {
             ref={camera}
             style={StyleSheet.absoluteFill}
             onFailure={setFailure}
-            accessibilityLabel={t('a11y:cardCamera')}
+            accessibilityLabel={a11y('cardCamera')}
             testID="card-camera"
           />
         ) : null}
@@ -113,7 +113,7 @@ export default function CaptureCardScreen({ navigation, route }: Props) {
         ) : live ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('a11y:takePicture')}
+            accessibilityLabel={a11y('takePicture')}
             onPress={() => void shoot()}
             style={styles.shutter}
             testID="shutter"

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
-import { debugLog } from '@/api/log';
+import { debugLog } from '@/utils/log';
 import { CARD_PICTURE } from '@/components';
 import { usePickerTexts } from '@/hooks/usePickerTexts';
 import type { CameraHandle } from '@/platform/camera';

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -6,21 +5,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppBar, CloseButton, MyButton, MyText, colors } from '@/components';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import type { TranslationKey } from '@/localisation/keys';
+import { ROUTES } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { useMemberDetails, useReplaceCard, type CardField } from '@/state/queries/member';
 
 import CardsTabBar from './CardsTabBar';
 import EAACard from './EAACard';
 import NameCard from './NameCard';
 
-type Props = StackScreenProps<RootStackParamList, 'MyCardsScreen'>;
+type Props = RootStackScreenProps<'MyCardsScreen'>;
 type CardsPage = { key: 'eaaCard' | 'nameCard'; title: string };
 
 /** What "Update" replaces, by tab and face. */
 export function cardToReplace(
   tab: CardsPage['key'],
   face: number,
-): { title: string; field: CardField } {
+): { title: TranslationKey; field: CardField } {
   if (tab === 'eaaCard') return { title: 'common.eaaCard', field: 'eaa_licence_image' };
   return face === 1
     ? { title: 'memberInfo.theOtherSide', field: 'name_card_back' }

@@ -16,6 +16,7 @@ export type NameCardProps = {
 /** The name card's two faces on a card that turns over, and the button that turns it. */
 export default function NameCard({ front, back, onIndexChange }: NameCardProps) {
   const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   const card = useRef<CardFlipHandle>(null);
   const [mirrored, setMirrored] = useState(false);
 
@@ -27,7 +28,7 @@ export default function NameCard({ front, back, onIndexChange }: NameCardProps) 
       </CardFlip>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('a11y:flipCard')}
+        accessibilityLabel={a11y('flipCard')}
         hitSlop={10}
         onPress={() => {
           card.current?.flip();

@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseButton, MyButton, MyText, colors, profileImage } from '@/components';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { QrCodeView, type QrCodeHandle } from '@/platform/qrCode';
-import RoundImage from '@/screens/ProfileScreen/RoundImage';
-import { useMemberProfile } from '@/screens/ProfileScreen/useMemberProfile';
+import RoundImage from '@/components/RoundImage';
+import { useMemberProfile } from '@/hooks/useMemberProfile';
 import { useMemberDetails } from '@/state/queries/member';
 import { useAppSelector } from '@/store';
 
@@ -22,7 +21,8 @@ const BOX_MARGIN = 20;
 // The agent's pass at a sales office: who the agent is, and the encrypted member token as a QR.
 export default function MyQRScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { t: a11y } = useTranslation('a11y');
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const codeSize = Math.round(width * 0.65);
@@ -71,7 +71,7 @@ export default function MyQRScreen() {
           <Pressable
             onPress={askToSave}
             accessibilityRole="button"
-            accessibilityLabel={t('modalText.wantToSaveQR')}
+            accessibilityLabel={a11y('saveQr')}
             testID="qr-box"
             style={[
               styles.box,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { debugLog } from '@/api/log';
+import { debugLog } from '@/utils/log';
 import { showAlert } from '@/platform/alert';
 import { QR_PICTURE_NAME, saveToGallery, writeCacheFile } from '@/platform/gallery';
 import { openAppSettings, requestCameraRollPermission } from '@/platform/permissions';

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseButton, MyButton, MyText, colors } from '@/components';
 import { useCameraPermission } from '@/hooks/useCameraPermission';
+import type { TranslationKey } from '@/localisation/keys';
 import { showAlert } from '@/platform/alert';
 import { CameraView, type CameraFailure } from '@/platform/camera';
 import { openAppSettings } from '@/platform/permissions';
@@ -14,7 +15,7 @@ import { useSingleScan } from './useSingleScan';
 
 const SIDE_INSET = 40;
 
-const FAILURE_TEXT: Record<CameraFailure, string> = {
+const FAILURE_TEXT: Record<CameraFailure, TranslationKey> = {
   permission: 'common.needCameraPermission',
   unavailable: 'modalText.cameraUnavailable',
   failed: 'modalText.cameraFailed',
@@ -23,6 +24,7 @@ const FAILURE_TEXT: Record<CameraFailure, string> = {
 // Scans a project's code at a sales office and checks the agent in there.
 export default function ScanQRScreen() {
   const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const permission = useCameraPermission();
@@ -66,7 +68,7 @@ export default function ScanQRScreen() {
           style={[styles.camera, { width: size, height: size }]}
           onCodeRead={onCodeRead}
           onFailure={setFailure}
-          accessibilityLabel={t('a11y:qrScanner')}
+          accessibilityLabel={a11y('qrScanner')}
           testID="scan-camera"
         />
       </View>

@@ -3,7 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { agentDataOf, checkIn, CheckinError, getScanQRToken } from '@/api/checkin';
-import { debugLog } from '@/api/log';
+import { debugLog } from '@/utils/log';
 import { store } from '@/store';
 
 import { memberDetailsQueryOptions } from './member';

@@ -10,7 +10,8 @@ import {
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { debugLog } from '@/api/log';
+import { errorMessage } from '@/utils/errorMessage';
+import { debugLog } from '@/utils/log';
 import { memberEdit, memberGetDetails, type MemberDetailsEnvelope } from '@/api/member';
 import { MEMBER_DETAILS } from '@/api/queryKeys';
 import { showAlert } from '@/platform/alert';
@@ -115,11 +116,6 @@ async function setCachedBookmarks(queryClient: QueryClient, bookmarks: SiteUid[]
   );
 }
 
-function failureMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 // Changes run one at a time, in the order made: each builds its list from the stored list as
 // the one before it left it, so two quick taps on two estates keep both bookmarks instead of
 // the second list (read before the first was stored) dropping the first on the service.
@@ -152,7 +148,7 @@ export function useToggleBookmark(): (uid: SiteUid) => Promise<void> {
         debugLog('bookmark change failed', error);
         // An empty message is a rejected member token: the client has already signed the
         // member out.
-        const message = failureMessage(error);
+        const message = errorMessage(error);
         // Told once the icons show the former state again, in the same turn of the cache.
         if (message) notifyManager.schedule(() => showAlert(t('common.error'), message));
       });
@@ -185,7 +181,7 @@ export function useReplaceCard(): (field: CardField, picture: string) => Promise
         await mutateAsync({ field, picture });
       } catch (error) {
         debugLog('card update failed', error);
-        const message = failureMessage(error);
+        const message = errorMessage(error);
         if (message) showAlert(t('common.error'), message);
       } finally {
         store.dispatch.loading.dismissLoadingModal();
