@@ -60,6 +60,7 @@ export default function CaptureCardScreen({ navigation, route }: Props) {
 
       <View
         style={styles.area}
+        testID="camera-area"
         onLayout={(event) => {
           const { width: areaWidth, height } = event.nativeEvent.layout;
           measureArea({ width: areaWidth, height });
@@ -88,6 +89,7 @@ export default function CaptureCardScreen({ navigation, route }: Props) {
             {area ? <HoleMask area={area} frame={frame} /> : null}
             <View
               pointerEvents="none"
+              testID="card-frame"
               style={[styles.frame, { width: frame.width, height: frame.height }]}
               onLayout={(event) => {
                 const { width: frameWidth, height } = event.nativeEvent.layout;
