@@ -1,6 +1,6 @@
 export { QR_PICTURE_NAME } from './gallery.types';
 
-export const CACHE_FOLDER = 'file:///data/user/0/app/cache';
+export const __CACHE_FOLDER = 'file:///data/user/0/app/cache';
 
 /** The cache folder's files by name, and every picture saved to the gallery, in order. */
 export const __files = new Map<string, string>();
@@ -13,7 +13,7 @@ export async function writeCacheFile(name: string, base64: string): Promise<stri
     throw new Error('No space left on the device.');
   }
   __files.set(name, base64);
-  return `${CACHE_FOLDER}/${name}`;
+  return `${__CACHE_FOLDER}/${name}`;
 }
 
 export async function saveToGallery(path: string): Promise<void> {
@@ -21,7 +21,7 @@ export async function saveToGallery(path: string): Promise<void> {
     failNext = null;
     throw new Error('The gallery refused the picture.');
   }
-  const name = path.slice(CACHE_FOLDER.length + 1);
+  const name = path.slice(__CACHE_FOLDER.length + 1);
   const base64 = __files.get(name);
   if (base64 === undefined) throw new Error('No such file.');
   __saved.push({ path, base64 });

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import {
   PickerError,
   type CropperOptions,
@@ -17,7 +18,7 @@ export const __calls: Call[] = [];
 const queued: (PickedImage | PickerError)[] = [];
 
 /** Base64 of the bytes "fake jpeg". */
-export const FAKE_JPEG_BASE64 = 'ZmFrZSBqcGVn';
+export const __FAKE_JPEG_BASE64 = 'ZmFrZSBqcGVn';
 
 function answer(width: number, height: number): PickedImage {
   const next = queued.shift();
@@ -26,7 +27,7 @@ function answer(width: number, height: number): PickedImage {
     next ?? {
       path: `file:///cache/cropped/${__calls.length}.jpg`,
       mime: 'image/jpeg',
-      data: FAKE_JPEG_BASE64,
+      data: __FAKE_JPEG_BASE64,
       width,
       height,
     }
@@ -53,7 +54,7 @@ export function __queue(...results: (PickedImage | PickerError)[]): void {
   queued.push(...results);
 }
 
-export function MediaHost() {
+export function MediaHost(): ReactElement | null {
   return null;
 }
 

@@ -1,4 +1,5 @@
 // Android: react-native-image-crop-picker, whose cropper (uCrop) is native.
+import type { ReactElement } from 'react';
 import ImagePicker, { type Image } from 'react-native-image-crop-picker';
 
 import {
@@ -63,6 +64,6 @@ export async function openCropper(options: CropperOptions): Promise<PickedImage>
 }
 
 /** The browser draws its crop step here; Android's cropper is a screen of its own. */
-export function MediaHost() {
+export function MediaHost(): ReactElement | null {
   return null;
 }

@@ -1,7 +1,7 @@
 // Browser: pictures come from a file chooser or the camera (getUserMedia), and the crop step is
 // our own (cropper/CropStep), drawn over the app by MediaHost. Every result is drawn afresh on a
 // canvas at the asked size, so a large photo is scaled down before anything is sent.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from './backButton.web';
@@ -276,7 +276,7 @@ function CameraStep({ open }: { open: Extract<Session, { kind: 'camera' }> }) {
 }
 
 /** Draws the open crop or camera step over the app; Escape and back cancel it. */
-export function MediaHost() {
+export function MediaHost(): ReactElement | null {
   const open = useSyncExternalStore(
     subscribe,
     () => session,

@@ -7,12 +7,12 @@ import type { QrCodeHandle, QrCodeViewProps } from './qrCode.types';
 export type { QrCodeHandle, QrCodeViewProps } from './qrCode.types';
 
 /** The fake's "PNG": Base64 of "PNG:" and the code's text. */
-export function fakePng(value: string): string {
+export function __fakePng(value: string): string {
   return Buffer.from(`PNG:${value}`, 'utf8').toString('base64');
 }
 
 export function QrCodeView({ ref, value, size, testID }: QrCodeViewProps) {
-  useImperativeHandle(ref, (): QrCodeHandle => ({ toPngBase64: async () => fakePng(value) }), [
+  useImperativeHandle(ref, (): QrCodeHandle => ({ toPngBase64: async () => __fakePng(value) }), [
     value,
   ]);
   return (

@@ -6,7 +6,7 @@ import { __pictureCalls, __setPicture } from '@/platform/camera.fake';
 import { __crops, __failNextCrop } from '@/platform/imageEditor.fake';
 import {
   CARD_CROP,
-  FAKE_JPEG_BASE64,
+  __FAKE_JPEG_BASE64,
   PickerError,
   __calls,
   __queue,
@@ -76,7 +76,7 @@ describe('card capture', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     });
-    expect(received).toEqual([`data:image/jpeg;base64,${FAKE_JPEG_BASE64}`]);
+    expect(received).toEqual([`data:image/jpeg;base64,${__FAKE_JPEG_BASE64}`]);
     await waitFor(() => expect(topRoute()).toBe('Tabs'));
   });
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { memberOfQrPass, resetSandbox } from '@/api/sandbox.testutil';
 import { initI18n } from '@/localisation/i18n';
 import { __alerts } from '@/platform/alert.fake';
-import { CACHE_FOLDER, __files, __saved } from '@/platform/gallery.fake';
+import { __CACHE_FOLDER, __files, __saved } from '@/platform/gallery.fake';
 import { __requests, __setCameraRoll, __settingsOpened } from '@/platform/permissions.fake';
-import { fakePng } from '@/platform/qrCode.fake';
+import { __fakePng } from '@/platform/qrCode.fake';
 
 import { renderPassScreens, resetSession, signIn, store, topRoute } from '../../../jest/pass';
 
@@ -56,8 +56,8 @@ describe('my QR pass', () => {
     }
     expect([...__files.keys()]).toEqual(['qr-code.png']);
     expect(__saved).toEqual([
-      { path: `${CACHE_FOLDER}/qr-code.png`, base64: fakePng(shownCode()) },
-      { path: `${CACHE_FOLDER}/qr-code.png`, base64: fakePng(shownCode()) },
+      { path: `${__CACHE_FOLDER}/qr-code.png`, base64: __fakePng(shownCode()) },
+      { path: `${__CACHE_FOLDER}/qr-code.png`, base64: __fakePng(shownCode()) },
     ]);
     expect(__requests).toEqual(['cameraRoll', 'cameraRoll']);
   });
