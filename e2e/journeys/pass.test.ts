@@ -19,11 +19,19 @@ import {
   fakeCameraArgs,
   launchBrowser,
   newPhonePage,
-  screenshot,
   startSandbox,
   type Sandbox,
 } from '../harness';
-import { openLanding, signIn, visible, visibleButton, waitForEqual } from '../steps';
+import {
+  lookAt,
+  openLanding,
+  settled,
+  signIn,
+  tabButton,
+  visible,
+  visibleButton,
+  waitForEqual,
+} from '../steps';
 
 const PROJECT = 'ORVA-SO-ASTER-HEIGHTS';
 
@@ -31,7 +39,11 @@ let sandbox: Sandbox;
 let browser: Browser;
 let page: Page;
 
-const shot = (name: string) => screenshot(page, `pass-${name}`);
+// Looked at once still: a dialog names itself only when its fade has ended.
+async function shot(name: string) {
+  await settled(page);
+  await lookAt(page, `pass-${name}`);
+}
 const byTestId = (id: string) => visible(page.getByTestId(id));
 
 /** The text of the QR code in a PNG picture. */
@@ -160,12 +172,9 @@ describe('my cards', () => {
       .last()
       .click();
     await byTestId('my-qr-screen').waitFor({ state: 'hidden' });
-    await visible(page.getByRole('button', { name: 'Profile' }))
-      .first()
-      .click();
+    await tabButton(page, 'Profile').click();
     await visibleButton(page, 'My Name Card').click();
     await byTestId('my-cards-screen').waitFor();
-    const back = () => byTestId('name-card-back').getAttribute('src');
     const before = await page.getByTestId('name-card-back').locator('img').getAttribute('src');
     await page.waitForLoadState('networkidle');
     await shot('05-cards-front');
@@ -185,7 +194,6 @@ describe('my cards', () => {
     await shot('09-preview');
     await visibleButton(page, 'Done').click();
     await byTestId('capture-card-screen').waitFor({ state: 'hidden' });
-    void back;
     await waitForEqual(
       page,
       async () =>
