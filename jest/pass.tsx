@@ -2,6 +2,10 @@
 // real screens on their presets, and a stand-in tab route underneath to close back to.
 import { act } from '@testing-library/react-native';
 
+import { resetSandbox } from '@/api/sandbox.testutil';
+import { initI18n } from '@/localisation/i18n';
+import { __setCamera } from '@/platform/permissions.fake';
+
 import { queryClient } from '@/app/queryClient';
 import { navigationRef } from '@/navigation/navigationRef';
 import { fullScreenModal, showStackModal } from '@/navigation/presets';
@@ -24,6 +28,16 @@ export function resetSession(): void {
   store.dispatch.loading.dismissLoadingModal();
   queryClient.clear();
   queryClient.setDefaultOptions({ queries: { retry: false } });
+}
+
+/** Before each test: signed out, the sandbox seeded, English, a camera the member allows. */
+export async function preparePassTest(): Promise<void> {
+  resetSession();
+  await resetSandbox();
+  await act(async () => {
+    await initI18n('en');
+  });
+  __setCamera('undetermined', 'granted');
 }
 
 /** The stack over a stand-in "Tabs", with `route` opened on top of it. */

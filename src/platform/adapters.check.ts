@@ -164,7 +164,7 @@ export interface CheckedAdapters {
   >;
   imageEditor: Agree<
     | Mismatch<typeof imageEditor, typeof imageEditorFake>
-    | Mismatch<typeof imageEditor, typeof imageEditorWeb, 'loadImage' | 'canvasBlob'>
+    | Mismatch<typeof imageEditor, typeof imageEditorWeb, 'loadImage' | 'canvasBlob' | 'drawCrop'>
   >;
   imagePicker: Agree<
     | Mismatch<typeof imagePicker, typeof imagePickerFake>

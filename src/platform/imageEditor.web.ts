@@ -22,12 +22,12 @@ export function canvasBlob(canvas: HTMLCanvasElement, quality = 0.9): Promise<Bl
   );
 }
 
-/** Cuts `crop` (in the picture's pixels) out of the picture and scales it to `size`. */
-export async function cropImage(
+/** A canvas of `size` holding `crop` (in the picture's pixels) of the picture, scaled to fit. */
+export async function drawCrop(
   uri: string,
   crop: CropRect,
   size: { width: number; height: number },
-): Promise<EditedImage> {
+): Promise<HTMLCanvasElement> {
   const image = await loadImage(uri);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
@@ -35,17 +35,17 @@ export async function cropImage(
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No canvas to draw on.');
   context.imageSmoothingQuality = 'high';
-  context.drawImage(
-    image,
-    crop.originX,
-    crop.originY,
-    crop.width,
-    crop.height,
-    0,
-    0,
-    size.width,
-    size.height,
-  );
-  const blob = await canvasBlob(canvas);
+  const { originX, originY, width, height } = crop;
+  context.drawImage(image, originX, originY, width, height, 0, 0, size.width, size.height);
+  return canvas;
+}
+
+/** Cuts `crop` (in the picture's pixels) out of the picture and scales it to `size`. */
+export async function cropImage(
+  uri: string,
+  crop: CropRect,
+  size: { width: number; height: number },
+): Promise<EditedImage> {
+  const blob = await canvasBlob(await drawCrop(uri, crop, size));
   return { uri: URL.createObjectURL(blob), width: size.width, height: size.height };
 }

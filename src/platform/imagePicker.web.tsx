@@ -8,8 +8,8 @@ import { addBackHandler } from './backButton.web';
 import { CameraView, type CameraHandle } from './camera.web';
 import type { Placement, Size } from './cropper/cropGeometry';
 import { sourceRect } from './cropper/cropGeometry';
-import CropStep from './cropper/CropStep';
-import { canvasBlob, loadImage } from './imageEditor.web';
+import CropStep, { cropStepStyles } from './cropper/CropStep';
+import { canvasBlob, drawCrop, loadImage } from './imageEditor.web';
 import {
   PickerError,
   type CropperOptions,
@@ -77,24 +77,8 @@ async function render(
   rect: { x: number; y: number; width: number; height: number },
   output: Size,
 ): Promise<PickedImage> {
-  const image = await loadImage(uri);
-  const canvas = document.createElement('canvas');
-  canvas.width = output.width;
-  canvas.height = output.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new PickerError('failed', 'No canvas to draw on.');
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(
-    image,
-    rect.x,
-    rect.y,
-    rect.width,
-    rect.height,
-    0,
-    0,
-    output.width,
-    output.height,
-  );
+  const crop = { originX: rect.x, originY: rect.y, width: rect.width, height: rect.height };
+  const canvas = await drawCrop(uri, crop, output);
   const dataUrl = canvas.toDataURL('image/jpeg', JPEG_QUALITY);
   const blob = await canvasBlob(canvas, JPEG_QUALITY);
   return {
@@ -336,23 +320,10 @@ export function MediaHost(): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#000',
-    zIndex: 1000,
-  },
+  overlay: cropStepStyles.overlay,
   camera: { flex: 1 },
   failure: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  tools: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 16,
-  },
+  tools: cropStepStyles.tools,
   button: { minWidth: 64, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
   shutter: {
     width: 64,

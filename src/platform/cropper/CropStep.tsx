@@ -230,7 +230,8 @@ function ToolButton({
   );
 }
 
-const styles = StyleSheet.create({
+/** The full-window black layer and the bottom row of controls, shared with the camera step. */
+export const cropStepStyles = StyleSheet.create({
   overlay: {
     position: 'absolute',
     top: 0,
@@ -240,9 +241,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#000',
     zIndex: 1000,
   },
-  stage: { flex: 1, overflow: 'hidden', cursor: 'grab' } as object,
-  ring: { position: 'absolute', borderWidth: RING, borderColor: 'rgba(0,0,0,0.6)' },
-  frame: { position: 'absolute', borderWidth: 2, borderColor: '#fff' },
   tools: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -250,6 +248,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 16,
   },
+});
+
+const styles = StyleSheet.create({
+  overlay: cropStepStyles.overlay,
+  tools: cropStepStyles.tools,
+  stage: { flex: 1, overflow: 'hidden', cursor: 'grab' } as object,
+  ring: { position: 'absolute', borderWidth: RING, borderColor: 'rgba(0,0,0,0.6)' },
+  frame: { position: 'absolute', borderWidth: 2, borderColor: '#fff' },
   middle: { flexDirection: 'row' },
   tool: {
     minWidth: 48,

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetSandbox } from '@/api/sandbox.testutil';
-import { initI18n } from '@/localisation/i18n';
 import { __pictureCalls, __setPicture } from '@/platform/camera.fake';
 import { __crops, __failNextCrop } from '@/platform/imageEditor.fake';
 import {
@@ -13,16 +11,9 @@ import {
 } from '@/platform/imagePicker.fake';
 import { __setCamera } from '@/platform/permissions.fake';
 
-import { renderPassScreens, resetSession, topRoute } from '../../../jest/pass';
+import { preparePassTest, renderPassScreens, topRoute } from '../../../jest/pass';
 
-beforeEach(async () => {
-  resetSession();
-  await resetSandbox();
-  await act(async () => {
-    await initI18n('en');
-  });
-  __setCamera('undetermined', 'granted');
-});
+beforeEach(preparePassTest);
 
 const received: string[] = [];
 const onPress = async (picture: string) => {

@@ -6,17 +6,15 @@ import axios from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { MemberInfo } from '@/api/member';
-import { failNext, resetSandbox } from '@/api/sandbox.testutil';
-import { initI18n } from '@/localisation/i18n';
+import { failNext } from '@/api/sandbox.testutil';
 import { __alerts } from '@/platform/alert.fake';
 import { __queue } from '@/platform/imagePicker.fake';
-import { __setCamera } from '@/platform/permissions.fake';
 import { memberKeys, type MemberDetailsData } from '@/state/queries/member';
 
 import {
   queryClient,
+  preparePassTest,
   renderPassScreens,
-  resetSession,
   signIn,
   store,
   topRoute,
@@ -24,14 +22,7 @@ import {
 
 const JPEG = readFileSync(path.join(__dirname, '../../../sandbox/public/images/profile-chan.jpg'));
 
-beforeEach(async () => {
-  resetSession();
-  await resetSandbox();
-  await act(async () => {
-    await initI18n('en');
-  });
-  __setCamera('undetermined', 'granted');
-});
+beforeEach(preparePassTest);
 
 /** The record as cached, once the screen has it. */
 async function loaded() {

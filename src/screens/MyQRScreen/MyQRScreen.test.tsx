@@ -1,21 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { memberOfQrPass, resetSandbox } from '@/api/sandbox.testutil';
-import { initI18n } from '@/localisation/i18n';
+import { memberOfQrPass } from '@/api/sandbox.testutil';
 import { __alerts } from '@/platform/alert.fake';
 import { __CACHE_FOLDER, __files, __saved } from '@/platform/gallery.fake';
 import { __requests, __setCameraRoll, __settingsOpened } from '@/platform/permissions.fake';
 import { __fakePng } from '@/platform/qrCode.fake';
 
-import { renderPassScreens, resetSession, signIn, store, topRoute } from '../../../jest/pass';
+import { preparePassTest, renderPassScreens, signIn, store, topRoute } from '../../../jest/pass';
 
-beforeEach(async () => {
-  resetSession();
-  await resetSandbox();
-  await act(async () => {
-    await initI18n('en');
-  });
-});
+beforeEach(preparePassTest);
 
 const pressAlert = (name: string) =>
   fireEvent.press(within(screen.getByTestId('alert-dialog')).getByRole('button', { name }));

@@ -1,23 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { failNext, recordedCheckins, recordedRequests, resetSandbox } from '@/api/sandbox.testutil';
-import { initI18n } from '@/localisation/i18n';
+import { failNext, recordedCheckins, recordedRequests } from '@/api/sandbox.testutil';
 import { __alerts } from '@/platform/alert.fake';
 import { __failStart, __mountedCameras, __readCode } from '@/platform/camera.fake';
 import { __setCamera, __settingsOpened, __useBrowserSettings } from '@/platform/permissions.fake';
 
-import { renderPassScreens, resetSession, signIn, topRoute } from '../../../jest/pass';
+import { preparePassTest, renderPassScreens, signIn, topRoute } from '../../../jest/pass';
 
 const PROJECT = 'ORVA-SO-SABLE-POINT';
 
-beforeEach(async () => {
-  resetSession();
-  await resetSandbox();
-  await act(async () => {
-    await initI18n('en');
-  });
-  __setCamera('undetermined', 'granted');
-});
+beforeEach(preparePassTest);
 
 const checkinCalls = async () =>
   (await recordedRequests()).filter((request) => request.service === 'checkin');
