@@ -113,6 +113,21 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up against a failing service', () => {
+  it('mounts a usable landing after the splash while the general information keeps failing', async () => {
+    const { App, splash } = loadApp();
+    await sandbox('/__test/fail', { path: '/general-info/setting', mode: 'http500', times: 1000 });
+    render(<App />);
+    act(() => splash.__endSplash());
+    await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    // Not a spinner: the landing with its own picture, sign-in and sign-up.
+    expect(screen.queryByTestId('full-screen-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
 describe('error model alert', () => {
   it('shows one alert per setError, even with the same texts', async () => {
     const { App, splash, store } = loadApp();

@@ -16,6 +16,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import {
   APP_BAR_HEIGHT,
+  LoadState,
   MyText,
   TAB_BAR_HEIGHT,
   TabBar,
@@ -25,6 +26,7 @@ import {
 } from '@/components';
 import StickyAppBar from '@/components/StickyAppBar';
 import { useGetSiteList, type SiteLists, type SortKey } from '@/hooks/useGetSiteList';
+import { useSiteListLoad } from '@/hooks/useLoadState';
 import type { TabParamList } from '@/navigation/routes';
 
 import { EstatesList } from './EstatesList';
@@ -60,6 +62,7 @@ export default function EstatesScreen() {
   const [searchTerm, setSearchTerm] = useState('');
   const [index, setIndex] = useState(ALL_PAGE);
   const lists = useGetSiteList({ searchTerm, sortBy });
+  const load = useSiteListLoad();
   const { onOuterScroll, translateX, translateY, scale, noInfoUplift } =
     useEstatesHeaderAnimation();
 
@@ -118,12 +121,14 @@ export default function EstatesScreen() {
     const entry = PAGES.find(({ key }) => key === page.key) ?? PAGES[ALL_PAGE];
     return (
       <View style={styles.page} testID={`estates-page-${entry.key}`}>
-        <EstatesList
-          list={lists[entry.list]}
-          isBookmark={entry.key === 'bookmarked'}
-          onScroll={scrollHandlers[entry.key]}
-          noInfoUplift={noInfoUplift}
-        />
+        <LoadState load={load}>
+          <EstatesList
+            list={lists[entry.list]}
+            isBookmark={entry.key === 'bookmarked'}
+            onScroll={scrollHandlers[entry.key]}
+            noInfoUplift={noInfoUplift}
+          />
+        </LoadState>
       </View>
     );
   };

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { EstateCard, addBookmark } from '@/components';
+import { EstateCard, LoadState, addBookmark } from '@/components';
+import { useSiteListLoad } from '@/hooks/useLoadState';
 import { localizedText, siteInfoOf, useGetSiteList, type SiteRecord } from '@/hooks/useGetSiteList';
 import { currentLanguage } from '@/localisation/i18n';
 import { ROUTES } from '@/navigation/routes';
@@ -22,6 +23,7 @@ export default function BookmarkedSitesSection() {
   const siteDistrict = (site: SiteRecord) => localizedText(siteInfoOf(site), 'district', language);
   const navigation = useHomeNavigation();
   const { all, bookmarkedSites } = useGetSiteList();
+  const load = useSiteListLoad();
 
   const openSite = (id: string | number) => navigation.navigate(ROUTES.estateDetails, { id });
 
@@ -69,6 +71,17 @@ export default function BookmarkedSitesSection() {
       </>
     );
 
+  // Until the estate list is there, the row's place holds its loading or failure state.
+  if (load.status !== 'ready') {
+    return (
+      <View style={styles.waiting}>
+        <LoadState load={load} testID="bookmarked-sites-state">
+          {null}
+        </LoadState>
+      </View>
+    );
+  }
+
   return (
     <ScrollView
       testID="bookmarked-sites"
@@ -84,4 +97,5 @@ export default function BookmarkedSitesSection() {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, gap: 20, alignItems: 'flex-start' },
+  waiting: { height: 220 },
 });

@@ -179,10 +179,22 @@ describe('bookmarked row', () => {
 
   it('with no estates at all only the add-bookmark card shows', async () => {
     await signIn('minimal');
-    await failNext('/sites/list', 'code', { code: 2004 });
-    await showHome();
+    const queryClient = makeTestQueryClient();
+    queryClient.setQueryData([SITE_LIST], { status: 1, data: [] });
+    await showHome(queryClient);
     await waitFor(() => expect(screen.queryByTestId('full-screen-loading')).not.toBeOnTheScreen());
     expect(rowCards()).toEqual(['Add Your \nBookmark Now']);
+  });
+
+  it('while the estate list cannot be fetched the row says so, and Retry fetches it', async () => {
+    await signIn('minimal');
+    await failNext('/sites/list', 'code', { code: 2004, times: 1000 });
+    await showHome();
+    const state = await screen.findByTestId('bookmarked-sites-state', {}, { timeout: 4000 });
+    expect(within(state).getByText('Network Error')).toBeOnTheScreen();
+    await resetSandbox();
+    fireEvent.press(within(state).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(rowCards()[0]).toMatch(/^Suggest for you, /));
   });
 
   it('with two estates in the catalogue: two suggestions and the add-bookmark card', async () => {
