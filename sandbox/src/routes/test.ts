@@ -103,6 +103,9 @@ export async function serveTestRoute(
       });
       return sendJson(res, 200, { status: 1 });
     }
+    case 'POST /__test/fail/clear':
+      state.faults.clear();
+      return sendJson(res, 200, { status: 1 });
     case 'POST /__test/app-settings':
       patchRecord(state.db, APP_SETTINGS, body);
       return sendJson(res, 200, { status: 1 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MyButton } from '../buttons/MyButton';
 import { MyText } from '../text/MyText';
@@ -16,6 +16,8 @@ export type LoadStatus = { status: 'ready' | 'loading' | 'failed'; retry: () => 
 export type LoadStateProps = {
   load: LoadStatus;
   children: ReactNode;
+  /** For the failure view: where in the space it sits. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -23,12 +25,12 @@ export type LoadStateProps = {
  * The children once the data is there; until then a spinner, or, after a failed attempt, the
  * app's "Network Error" with a "Retry" button, in the space the children would take.
  */
-export function LoadState({ load, children, testID = 'load-state' }: LoadStateProps) {
+export function LoadState({ load, children, style, testID = 'load-state' }: LoadStateProps) {
   const { t } = useTranslation();
   if (load.status === 'ready') return children;
   if (load.status === 'loading') return <LoadingScreen />;
   return (
-    <View style={styles.failed} testID={testID}>
+    <View style={[styles.failed, style]} testID={testID}>
       <MyText style={styles.text} accessibilityLiveRegion="polite">
         {t('common.network_error')}
       </MyText>

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EstateCard, LoadState, addBookmark } from '@/components';
 import { useSiteListLoad } from '@/hooks/useLoadState';
@@ -11,6 +11,8 @@ import { useHomeNavigation } from './homeNavigation';
 
 // The row shows at most this many estates before the view-all card.
 const ROW_LENGTH = 3;
+// A card's title and district lines under its square picture.
+const CARD_TEXT_HEIGHT = 56;
 
 /**
  * The member's bookmarked estates, newest first, or suggestions from the catalogue while there
@@ -24,6 +26,7 @@ export default function BookmarkedSitesSection() {
   const navigation = useHomeNavigation();
   const { all, bookmarkedSites } = useGetSiteList();
   const load = useSiteListLoad();
+  const { width } = useWindowDimensions();
 
   const openSite = (id: string | number) => navigation.navigate(ROUTES.estateDetails, { id });
 
@@ -71,11 +74,12 @@ export default function BookmarkedSitesSection() {
       </>
     );
 
-  // Until the estate list is there, the row's place holds its loading or failure state.
+  // Until the estate list is there, the row's place (a card's height) holds its loading or
+  // failure state, the failure at its top, above the panel the cards reach into.
   if (load.status !== 'ready') {
     return (
-      <View style={styles.waiting}>
-        <LoadState load={load} testID="bookmarked-sites-state">
+      <View style={{ height: width * 0.6 + CARD_TEXT_HEIGHT }}>
+        <LoadState load={load} style={styles.failed} testID="bookmarked-sites-state">
           {null}
         </LoadState>
       </View>
@@ -97,5 +101,5 @@ export default function BookmarkedSitesSection() {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, gap: 20, alignItems: 'flex-start' },
-  waiting: { height: 220 },
+  failed: { flex: 0, paddingTop: 10 },
 });
