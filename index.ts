@@ -9,5 +9,6 @@ const { installBackgroundMessageHandler } =
   require('@/app/backgroundMessages') as typeof import('@/app/backgroundMessages');
 const App = (require('@/app/App') as typeof import('@/app/App')).default;
 
+// Before the app registers, as headless tasks look the handler up; it never throws.
 installBackgroundMessageHandler();
 registerRootComponent(App);

@@ -24,13 +24,20 @@ export const DEMO = {
   minimal: { licence: 'E-765432', password: 'Agent2026' },
 } as const;
 
-/** Signs a demo member in as the sign-in screen does: the token in the store and secure storage. */
-export async function signIn(member: keyof typeof DEMO): Promise<string> {
+/**
+ * Signs a demo member in as the sign-in screen does: the token in the store and secure storage,
+ * the member's data in `client`. A test that renders with a cache of its own made afterwards
+ * leaves `client` out: that cache starts empty, as a new member's does.
+ */
+export async function signIn(
+  member: keyof typeof DEMO,
+  client: QueryClient = makeTestQueryClient(),
+): Promise<string> {
   const { licence, password } = DEMO[member];
   const envelope = await memberLogin({ login_key: 'eaa_licence', login_value: licence, password });
   const token = envelope.member_token;
   if (!token) throw new Error(`sign-in of ${licence} gave no token`);
-  await loginHandler({ token, isUpdateToken: true });
+  await loginHandler(client, { token, isUpdateToken: true });
   return token;
 }
 

@@ -805,7 +805,7 @@ const width = (file) => Number(execFileSync('identify', ['-format', '%w', file])
 
 // The emblem: a low sun ring behind three slender towers on one base line, drawn on a
 // 256-unit square at `size` pixels. The ring echoes the O of the wordmark.
-function emblem(out, { tower = '#FFFFFF', sun = '#DA6520', size = 256 } = {}) {
+function emblem(out, { tower = '#FFFFFF', sun = '#DA6520', size = 256, ring = 10 } = {}) {
   const k = size / 256;
   const pts = (...xy) =>
     xy
@@ -820,7 +820,7 @@ function emblem(out, { tower = '#FFFFFF', sun = '#DA6520', size = 256 } = {}) {
     '-stroke',
     sun,
     '-strokewidth',
-    String(10 * k),
+    String(ring * k),
     '-draw',
     `circle ${pts(128, 124, 128, 26)}`,
     '-stroke',
@@ -983,6 +983,49 @@ function appIcon(out) {
   console.log('wrote', out.replace(`${ROOT}/`, ''));
 }
 
+// Android's status-bar icon: the emblem alone in white on transparent (the system tints
+// it), with a heavier ring so it survives 24 dp, inside the 2 dp margin, at every density.
+function notificationIcon(outDir) {
+  const em = join(TMP, 'notification-emblem.png');
+  emblem(em, { tower: '#FFFFFF', sun: '#FFFFFF', size: 768, ring: 16 });
+  mkdirSync(outDir, { recursive: true });
+  for (const [density, px] of [
+    ['mdpi', 24],
+    ['hdpi', 36],
+    ['xhdpi', 48],
+    ['xxhdpi', 72],
+    ['xxxhdpi', 96],
+  ]) {
+    const out = join(outDir, `${density}.png`);
+    const inner = Math.round((px * 20) / 24);
+    im(
+      '-size',
+      `${px}x${px}`,
+      'xc:none',
+      '(',
+      em,
+      '-filter',
+      'Lanczos',
+      '-resize',
+      `${inner}x${inner}`,
+      ')',
+      '-gravity',
+      'center',
+      '-composite',
+      // Pure white everywhere; only the alpha channel carries the shape.
+      '-channel',
+      'RGB',
+      '-evaluate',
+      'set',
+      '100%',
+      '+channel',
+      '-strip',
+      `PNG32:${out}`,
+    );
+    console.log('wrote', out.replace(`${ROOT}/`, ''));
+  }
+}
+
 const pictures = {
   landing: () => save(landingPhoto(), dir('landing_photos', 'landing_photo.jpg'), jpeg(1080, 1440)),
   home: () =>
@@ -998,6 +1041,7 @@ const pictures = {
   logo: () => logo(dir('logo', 'logo_orva2.png')),
   profile: () => profilePlaceholder(dir('profile_icon.png')),
   icon: () => appIcon(dir('icon.png')),
+  notification: () => notificationIcon(dir('notification_icon')),
 };
 // `node make-images.mjs landing home` redraws only those; no names redraws everything.
 const wanted = process.argv.slice(2);

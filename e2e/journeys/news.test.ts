@@ -97,15 +97,16 @@ describe('news journey', () => {
   it('the bell opens the news on "All", newest first, with two unread', async () => {
     await button('News', byTestId('app-bar')).click();
     await byTestId('news-screen').waitFor();
-    await byTestId('news-page-all').getByRole('button').nth(9).waitFor();
+    await byTestId('news-page-all').getByRole('button').nth(8).waitFor();
     const all = await pageCards('all');
     assert.deepEqual(all.slice(0, 3), [
       'March 25, 2026, Invitation: VIP preview of Kestrel Park',
       'March 18, 2026, Aster Heights: Price List No. 2 released',
       'March 17, 2026, Sales office hours over the Easter holidays',
     ]);
-    // Unreadable date, then no fields at all: shown last, without a date.
-    assert.deepEqual(all.slice(8), ['Agent briefing moved', '']);
+    // Unreadable date: shown last, without a date. The record with no fields at all would be
+    // an empty card and is left out.
+    assert.deepEqual(all.slice(8), ['Agent briefing moved']);
     assert.equal(await unreadDots('all').count(), LEFT_UNREAD.length);
     await page.waitForLoadState('networkidle');
     await shot('02-news-all');
@@ -115,8 +116,9 @@ describe('news journey', () => {
     const last = byTestId('news-page-all').getByRole('button').last();
     await last.scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    // No title, no date, no cover: the placeholder thumbnail and nothing else.
+    // An unreadable date and no cover field: the title beside the placeholder thumbnail.
     assert.equal(await last.getByTestId('news-card-placeholder').count(), 1);
+    assert.equal(await last.getAttribute('aria-label'), 'Agent briefing moved');
     // The cover that is gone from the server falls back to the placeholder too.
     const gone = button(/Year-end awards/, byTestId('news-page-all'));
     await gone.getByTestId('news-card-placeholder').waitFor();

@@ -203,8 +203,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const hostName = bindAddress.includes(':') ? `[${bindAddress}]` : bindAddress;
   state.origin = `http://${hostName}:${port}`;
   servedHosts = new Set([`${hostName}:${port}`]);
-  // "localhost" names 127.0.0.1 or ::1, whichever the resolver prefers.
+  // "localhost" names 127.0.0.1 or ::1, whichever the resolver prefers; an Android emulator
+  // reaches the machine's 127.0.0.1 as 10.0.2.2. Both are fixed names, not ones a page's
+  // domain can be made to resolve to.
   if (bindAddress === '127.0.0.1' || bindAddress === '::1') servedHosts.add(`localhost:${port}`);
+  if (bindAddress === '127.0.0.1') servedHosts.add(`10.0.2.2:${port}`);
 
   let closing: Promise<void> | undefined;
   return {

@@ -453,7 +453,12 @@ describe('web build headers and host names', () => {
 
   it('answers only to the loopback names it serves', async () => {
     const { port } = new URL(web.url);
-    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `LOCALHOST:${port}`]) {
+    for (const host of [
+      `127.0.0.1:${port}`,
+      `localhost:${port}`,
+      `LOCALHOST:${port}`,
+      `10.0.2.2:${port}`,
+    ]) {
       assert.equal((await getWithHost(web.url, '/', host)).status, 200, host);
     }
     for (const host of [`attacker.example:${port}`, `127.0.0.1:${Number(port) + 1}`, '127.0.0.1']) {

@@ -12,7 +12,7 @@ import { TIME_CORRECTION } from '@/store/storageKeys';
 
 import { PXCMS_CLIENT_SECRET_KEY, PXCMS_URL, PXCRM_CLIENT_SECRET_KEY, PXCRM_URL } from './config';
 import { debugLog } from './log';
-import { logout } from './session';
+import { logoutExpired } from './session';
 import { getParamWithCheckCode, Service, type Fields } from './signing';
 
 /** Codes of the service envelope that the app itself reacts to. */
@@ -231,7 +231,7 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
     message: typeof body.message === 'string' ? body.message : '',
   };
   if (failure.code !== undefined && FORCED_SIGN_OUT_CODES.includes(failure.code)) {
-    logout({ isTokenExpire: true }).catch((error: unknown) => debugLog('forced sign-out', error));
+    logoutExpired().catch((error: unknown) => debugLog('forced sign-out', error));
     failure.message = '';
   }
   return Promise.reject(failure);

@@ -2,10 +2,9 @@ import { constants, privateDecrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
-import { queryClient } from '@/app/queryClient';
 import { initI18n } from '@/localisation/i18n';
 import { __alerts } from '@/platform/alert.fake';
 import { __deleteTokenCalls, __failDeleteToken } from '@/platform/messaging.fake';
@@ -35,10 +34,10 @@ import {
   terminateAccount,
   tokenValidate,
 } from './member';
-import { GENERAL_INFO, MEMBER_DETAILS, NOTIFICATIONS } from './queryKeys';
+import { GENERAL_INFO, MEMBER_DETAILS, MEMBER_SCOPE, NOTIFICATIONS } from './queryKeys';
 import { captureWire, lastSmsCode, recordedRequests, resetSandbox } from './sandbox.testutil';
 
-import { signOutLocally } from '../../jest/harness';
+import { makeTestQueryClient, signOutLocally } from '../../jest/harness';
 import { localIsoDate } from './session';
 
 const FULL = { licence: 'S-123456', mobile: '91234567', password: 'Orva2026' };
@@ -91,6 +90,9 @@ async function provePhone(phone: string): Promise<void> {
   await postCms('/sms/verify', { sms_code_token: sms.token, sms_code: sms.code });
 }
 
+// A fresh cache for each test, given to loginHandler and logout as the app gives its own.
+let queryClient: QueryClient;
+
 beforeAll(async () => {
   await initI18n('en');
 });
@@ -100,7 +102,7 @@ beforeEach(async () => {
   wire.length = 0;
   store.dispatch.isTokenExpire.setTokenExpireSync(false);
   signOutLocally();
-  queryClient.clear();
+  queryClient = makeTestQueryClient();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -319,10 +321,20 @@ describe('encryptToken', () => {
   });
 });
 
+// The member root, as the resource modules build their keys on it.
+const DETAILS_KEY = [MEMBER_SCOPE, MEMBER_DETAILS];
+const LIST_KEY = [MEMBER_SCOPE, NOTIFICATIONS];
+
+const cachedKeys = (client: QueryClient) =>
+  client
+    .getQueryCache()
+    .getAll()
+    .map((query) => query.queryKey);
+
 describe('loginHandler', () => {
   it('with renewal stores both tokens, dates the renewal and clears the expiry flag', async () => {
     store.dispatch.isTokenExpire.setTokenExpireSync(true);
-    await loginHandler({ token: 'fresh-token', isUpdateToken: true });
+    await loginHandler(queryClient, { token: 'fresh-token', isUpdateToken: true });
     const { token, encryptedToken, isTokenExpire } = store.getState();
     expect({ token, isTokenExpire }).toEqual({ token: 'fresh-token', isTokenExpire: false });
     expect(decrypt(encryptedToken)).toBe('fresh-token');
@@ -331,19 +343,59 @@ describe('loginHandler', () => {
     expect(localIsoDate()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
-  it('with a new token drops member data cached under an earlier one', async () => {
+  function cacheMemberData(uid: string): void {
+    queryClient.setQueryData(DETAILS_KEY, { status: 1, memberInfo: { uid } });
+    queryClient.setQueryData(LIST_KEY, { status: 1, data: [] });
+    queryClient.setQueryData([...LIST_KEY, 7], { status: 1 });
+    queryClient.setQueryData([GENERAL_INFO], { status: 1 });
+  }
+
+  it.each([
+    ['a sign-in', { isUpdateToken: true }],
+    ['a start-up restore', { isUpdateToken: false }],
+  ])('%s starts from an empty member cache; public data stays', async (_, options) => {
     // A screen still drawn during a sign-out can refetch with the old token after logout.
-    queryClient.setQueryData([MEMBER_DETAILS], { status: 1, memberInfo: { uid: 'previous' } });
-    queryClient.setQueryData([NOTIFICATIONS], { status: 1, data: [] });
-    await loginHandler({ token: 'next-member', isUpdateToken: true });
-    expect(queryClient.getQueryData([MEMBER_DETAILS])).toBeUndefined();
-    expect(queryClient.getQueryData([NOTIFICATIONS])).toBeUndefined();
+    cacheMemberData('previous');
+    await loginHandler(queryClient, { token: 'next-member', ...options });
+    expect(cachedKeys(queryClient)).toEqual([[GENERAL_INFO]]);
+  });
+
+  it('a renewal of the held token keeps what the member sees', async () => {
+    await loginHandler(queryClient, { token: 'first', isUpdateToken: true });
+    cacheMemberData('same-member');
+    await loginHandler(queryClient, { token: 'renewed', isUpdateToken: true, renewalOf: 'first' });
+    expect(store.getState().token).toBe('renewed');
+    expect(secureDump().token).toBe('renewed');
+    expect(queryClient.getQueryData(DETAILS_KEY)).toEqual({
+      status: 1,
+      memberInfo: { uid: 'same-member' },
+    });
+    expect(cachedKeys(queryClient)).toHaveLength(4);
+  });
+
+  it.each([
+    ['after a sign-out', ''],
+    ['after another member signed in', 'other-member'],
+  ])('a renewal that arrives %s is dropped', async (_, held) => {
+    await loginHandler(queryClient, { token: 'first', isUpdateToken: true });
+    if (held) await loginHandler(queryClient, { token: held, isUpdateToken: true });
+    else await logout(queryClient);
+    await waitFor(() => expect(store.getState().token).toBe(held));
+    cacheMemberData('now-shown');
+    const stored = secureDump();
+
+    await loginHandler(queryClient, { token: 'renewed', isUpdateToken: true, renewalOf: 'first' });
+    expect(store.getState().token).toBe(held);
+    expect(secureDump()).toEqual(stored);
+    expect(cachedKeys(queryClient)).toHaveLength(4);
   });
 
   it('rejects before anything changes when the token cannot be stored', async () => {
     store.dispatch.token.setTokenSync('old');
     __failNextWrite();
-    await expect(loginHandler({ token: 'new', isUpdateToken: true })).rejects.toThrow();
+    await expect(
+      loginHandler(queryClient, { token: 'new', isUpdateToken: true }),
+    ).rejects.toThrow();
     expect(store.getState()).toMatchObject({ token: 'old', encryptedToken: '' });
     expect(secureDump()).toEqual({});
     expect(plainDump()[TOKEN_UPDATE]).toBeUndefined();
@@ -352,7 +404,7 @@ describe('loginHandler', () => {
   it('without renewal reuses the stored encrypted token and writes nothing', async () => {
     await secureStorage.setItem('token', 'restored');
     await secureStorage.setItem('encryptedToken', 'stored-encryption');
-    await loginHandler({ token: 'restored' });
+    await loginHandler(queryClient, { token: 'restored' });
     expect(store.getState()).toMatchObject({
       token: 'restored',
       encryptedToken: 'stored-encryption',
@@ -363,7 +415,7 @@ describe('loginHandler', () => {
 
   it('without renewal and without a stored encryption encrypts the token afresh', async () => {
     await secureStorage.setItem('encryptedToken', '');
-    await loginHandler({ token: 'restored', isUpdateToken: false });
+    await loginHandler(queryClient, { token: 'restored', isUpdateToken: false });
     expect(decrypt(store.getState().encryptedToken)).toBe('restored');
     expect(secureDump()).toEqual({ encryptedToken: '' });
   });
@@ -381,22 +433,16 @@ describe('localIsoDate', () => {
 
 describe('logout', () => {
   async function signedInWithCache(): Promise<void> {
-    await loginHandler({ token: await signIn(), isUpdateToken: true });
-    queryClient.setQueryData([MEMBER_DETAILS], { status: 1 });
-    queryClient.setQueryData([NOTIFICATIONS], { status: 1, data: [] });
-    queryClient.setQueryData([NOTIFICATIONS, 7], { status: 1 });
+    await loginHandler(queryClient, { token: await signIn(), isUpdateToken: true });
+    queryClient.setQueryData(DETAILS_KEY, { status: 1 });
+    queryClient.setQueryData(LIST_KEY, { status: 1, data: [] });
+    queryClient.setQueryData([...LIST_KEY, 7], { status: 1 });
     queryClient.setQueryData([GENERAL_INFO], { status: 1 });
   }
 
-  const cachedKeys = (client: QueryClient) =>
-    client
-      .getQueryCache()
-      .getAll()
-      .map((query) => query.queryKey);
-
   it('clears the cache of the member, the push registration and both stored tokens', async () => {
     await signedInWithCache();
-    await logout({ isTokenExpire: false });
+    await logout(queryClient, { isTokenExpire: false });
     expect(cachedKeys(queryClient)).toEqual([[GENERAL_INFO]]);
     expect(__deleteTokenCalls).toHaveLength(1);
     await waitFor(() => expect(store.getState()).toMatchObject({ token: '', encryptedToken: '' }));
@@ -407,15 +453,27 @@ describe('logout', () => {
 
   it('with isTokenExpire shows the expiry alert once', async () => {
     await signedInWithCache();
-    await Promise.all([logout({ isTokenExpire: true }), logout({ isTokenExpire: true })]);
+    await Promise.all([
+      logout(queryClient, { isTokenExpire: true }),
+      logout(queryClient, { isTokenExpire: true }),
+    ]);
     expect(store.getState().isTokenExpire).toBe(true);
+    expect(__alerts()).toEqual([{ title: '', message: LOGOUT_MESSAGE, buttons: ['OK'] }]);
+  });
+
+  it("a refused token signs out wherever it arrives, clearing the member's own cache", async () => {
+    await signedInWithCache();
+    store.dispatch.token.setTokenSync('no-longer-valid');
+    await expect(memberGetDetails()).rejects.toMatchObject({ code: 2001, message: '' });
+    await waitFor(() => expect(cachedKeys(queryClient)).toEqual([[GENERAL_INFO]]));
+    await waitFor(() => expect(store.getState().token).toBe(''));
     expect(__alerts()).toEqual([{ title: '', message: LOGOUT_MESSAGE, buttons: ['OK'] }]);
   });
 
   it('still signs out locally when the push registration cannot be deleted, then rejects', async () => {
     await signedInWithCache();
     __failDeleteToken();
-    await expect(logout()).rejects.toThrow('token deletion failed');
+    await expect(logout(queryClient)).rejects.toThrow('token deletion failed');
     await waitFor(() => expect(store.getState().token).toBe(''));
     expect(secureDump()).toEqual({});
     expect(cachedKeys(queryClient)).toEqual([[GENERAL_INFO]]);

@@ -6,7 +6,7 @@ import { store } from '@/store';
 import { post, put, ServiceCode, type Envelope } from './client';
 import type { Fields } from './signing';
 
-export { encryptToken, loginHandler, logout } from './session';
+export { encryptToken, loginHandler, logout, logoutExpired } from './session';
 export type { LoginHandlerOptions, LogoutOptions } from './session';
 
 /** A member's profile as the member service returns it (`memberInfo`). */

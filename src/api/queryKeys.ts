@@ -1,6 +1,12 @@
-// Keys of the server-state cache. Notification details live under
-// [NOTIFICATIONS, id], so removing NOTIFICATIONS removes them too.
+// Names of the server-state cache's entries. The keys themselves are built only by the resource
+// modules in src/state/queries. Everything cached for the signed-in member starts with
+// MEMBER_SCOPE, so one removal clears a member's data: [MEMBER_SCOPE, MEMBER_DETAILS],
+// [MEMBER_SCOPE, NOTIFICATIONS] and the notification details [MEMBER_SCOPE, NOTIFICATIONS, id].
+export const MEMBER_SCOPE = 'member';
 export const MEMBER_DETAILS = 'memberDetails';
 export const NOTIFICATIONS = 'notifications';
 export const GENERAL_INFO = 'generalInfo';
 export const SITE_LIST = 'sitesList';
+
+/** The prefix of every member-scoped key. */
+export const MEMBER_SCOPE_KEY = [MEMBER_SCOPE] as const;

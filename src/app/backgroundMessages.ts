@@ -1,9 +1,14 @@
 import { debugLog } from '@/api/log';
 import { setBackgroundMessageHandler } from '@/platform/messaging';
 
-// Messages that arrive while the app is in the background are only logged.
+// Messages that arrive while the app is in the background are only logged. This
+// runs before the root component registers, so no failure here may stop start-up.
 export function installBackgroundMessageHandler(): void {
-  setBackgroundMessageHandler(async (message) => {
-    debugLog('background message', message);
-  });
+  try {
+    setBackgroundMessageHandler(async (message) => {
+      debugLog('background message', message);
+    });
+  } catch (error) {
+    debugLog('background message handler not installed', error);
+  }
 }

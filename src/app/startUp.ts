@@ -1,15 +1,15 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { getTimeCorrection } from '@/api/client';
+import { getTimeCorrection, ServiceCode } from '@/api/client';
 import { debugLog } from '@/api/log';
 import { loginHandler, tokenValidate } from '@/api/member';
-import { generalInfoQuery } from '@/hooks/useGetGeneralInfo';
-import { siteListQuery } from '@/hooks/useGetSiteList';
 import { i18n, initI18n, isLanguage } from '@/localisation/i18n';
 import { showAlert } from '@/platform/alert';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
-import { LANGUAGE } from '@/store/storageKeys';
+import { generalInfoQuery } from '@/state/queries/generalInfo';
+import { siteListQuery } from '@/state/queries/sites';
+import { LANGUAGE, TOKEN } from '@/store/storageKeys';
 
 type Failure = { code?: unknown; message?: unknown };
 
@@ -52,21 +52,26 @@ async function readOrNull(
   }
 }
 
-async function restoreMember(token: string, limitMs: number): Promise<void> {
+async function restoreMember(
+  queryClient: QueryClient,
+  token: string,
+  limitMs: number,
+): Promise<void> {
   try {
     // No answer in time is a network failure: a guest for this run, the token kept for the next.
     if ((await within(tokenValidate(token), limitMs)) === TIMED_OUT) {
       showAlert(i18n.t('common.error'), i18n.t('common.network_error'));
       return;
     }
-    await loginHandler({ token });
+    await loginHandler(queryClient, { token });
   } catch (error) {
     const failure = (error ?? {}) as Failure;
-    if (failure.code === 2003) {
-      await secureStorage.removeItem('token').catch((e) => debugLog('token already removed', e));
+    if (failure.code === ServiceCode.TokenUnknown) {
+      await secureStorage.removeItem(TOKEN).catch((e) => debugLog('token already removed', e));
       return;
     }
-    // 2001 and 1005 arrive with an empty message: the client has already signed out.
+    // TokenInvalid and SessionEnded arrive with an empty message: the client has already
+    // signed out.
     const message = typeof failure.message === 'string' ? failure.message : '';
     if (message) showAlert(i18n.t('common.error'), message);
   }
@@ -91,8 +96,8 @@ export async function runStartUp(
   const language = await readOrNull(() => storage.getItem(LANGUAGE), 'language');
   await initI18n(isLanguage(language) ? language : undefined);
 
-  const token = await readOrNull(() => secureStorage.getItem('token'), 'stored token');
-  if (token) await restoreMember(token, callLimitMs);
+  const token = await readOrNull(() => secureStorage.getItem(TOKEN), 'stored token');
+  if (token) await restoreMember(queryClient, token, callLimitMs);
 
   // prefetchQuery never throws; a prefetch that keeps failing is retried by the cache's rule.
   const prefetched = (async () => {

@@ -1,7 +1,10 @@
-// Keys of the plain device key-value store. The encrypted store's two keys
-// ("token", "encryptedToken") are written as literals by the models that own them.
+// Keys of the plain device key-value store.
 export const TOKEN_UPDATE = 'token_update';
 export const LANGUAGE = 'language';
 export const SMS_SENT_AT = 'sms_sent_at';
 export const SMS_TOKEN = 'sms_token';
 export const TIME_CORRECTION = 'time_correction';
+
+// Keys of the encrypted key-value store.
+export const TOKEN = 'token';
+export const ENCRYPTED_TOKEN = 'encryptedToken';

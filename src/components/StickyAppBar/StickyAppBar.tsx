@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AlignTextBoth, BellSolid, SvgIcon } from '@/components/icons';
 import { AppBar } from '@/components/layout';
 import { colors } from '@/components/theme';
-import { useHasUnreadNotifications } from '@/hooks/useListNotifications';
+import { useHasUnreadNotifications } from '@/state/queries/notifications';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 
 export type StickyAppBarProps = {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GeneralSheet } from '@/components';
 import { HtmlView } from '@/components/HtmlView';
-import { useGeneralInfoText } from '@/hooks/useGetGeneralInfo';
+import { useGeneralInfoText } from '@/state/queries/generalInfo';
 
 /** The developer's contact page; empty until the general information arrives. */
 export default function ContactUsScreen() {

@@ -14,6 +14,7 @@ import {
   resetSession,
   shownParams,
   signIn,
+  writesSettled,
 } from '@/screens/EstatesScreen/estates.testutil';
 
 import { appBarShownAt } from './EstateDetailsScreen';
@@ -179,6 +180,7 @@ describe('estate details', () => {
     expect(bookmark().props.accessibilityState).toEqual({ selected: false });
     fireEvent.press(bookmark());
     await waitFor(() => expect(bookmark().props.accessibilityState).toEqual({ selected: true }));
+    await writesSettled();
     fireEvent.press(screen.getByTestId('estate-details-back'));
     await waitFor(() => expect(screen.queryByTestId('estate-details')).toBeNull());
     fireEvent.press(screen.getByRole('tab', { name: 'Bookmarked' }));

@@ -31,7 +31,7 @@ import {
 } from '@/components';
 import { FadingBar } from '@/components/FadingBar';
 import { USE_NATIVE_DRIVER } from '@/components/inputs/nativeDriver';
-import { localizedText, siteInfoOf, useGetSiteList } from '@/hooks/useGetSiteList';
+import { localizedText, siteInfoOf, useGetSiteList } from '@/state/queries/sites';
 import { currentLanguage } from '@/localisation/i18n';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 

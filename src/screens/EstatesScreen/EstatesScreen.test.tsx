@@ -14,6 +14,7 @@ import {
   renderEstatesApp,
   resetSession,
   signIn,
+  writesSettled,
 } from './estates.testutil';
 
 jest.mock('@/platform/links', () => require('@/platform/links.fake'));
@@ -235,6 +236,7 @@ describe('estates tab', () => {
     await waitFor(() =>
       expect(bookmarkOf('cedar-quay').props.accessibilityState).toEqual({ selected: true }),
     );
+    await writesSettled();
     expect(
       within(screen.getByTestId('estates-page-bookmarked', { includeHiddenElements: true }))
         .queryAllByTestId(/^estate-cell-/, { includeHiddenElements: true })
@@ -261,6 +263,7 @@ describe('estates tab', () => {
     await waitFor(() =>
       expect(bookmarkOf('lumen-bay').props.accessibilityState).toEqual({ selected: false }),
     );
+    await writesSettled();
     fireEvent.press(screen.getByRole('tab', { name: 'Bookmarked' }));
     expect(pageTitles('bookmarked')).toEqual(['Aster Heights', 'Cedar Quay', 'Juniper Rise']);
   });

@@ -25,8 +25,12 @@ import {
   type PageStripRoute,
 } from '@/components';
 import StickyAppBar from '@/components/StickyAppBar';
-import { useGetSiteList, type SiteLists, type SortKey } from '@/hooks/useGetSiteList';
-import { useSiteListLoad } from '@/hooks/useLoadState';
+import {
+  useGetSiteList,
+  useSiteListLoad,
+  type SiteLists,
+  type SortKey,
+} from '@/state/queries/sites';
 import type { TabParamList } from '@/navigation/routes';
 
 import { EstatesList } from './EstatesList';

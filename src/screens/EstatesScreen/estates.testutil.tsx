@@ -2,9 +2,8 @@
 // estates tab inside a tab navigator, the details and document-list modals, and stand-ins for
 // the routes they lead to. Sign-in goes to the sandbox.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SITE_LIST } from '@/api/queryKeys';
 import { queryClient } from '@/app/queryClient';
 import { navigationRef } from '@/navigation/navigationRef';
 import { showStackModal } from '@/navigation/presets';
@@ -12,6 +11,7 @@ import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import DocumentsListScreen from '@/screens/DocumentsListScreen/DocumentsListScreen';
 import EstateDetailsScreen from '@/screens/EstateDetailsScreen/EstateDetailsScreen';
 import { store } from '@/store';
+import { siteKeys } from '@/state/queries/sites';
 
 import {
   DEMO,
@@ -19,13 +19,16 @@ import {
   Stack,
   renderStack,
   shownParams,
-  signIn,
+  signIn as signInTo,
   signOutLocally,
 } from '../../../jest/harness';
 
 import EstatesScreen from './EstatesScreen';
 
-export { DEMO, queryClient, shownParams, signIn, store };
+export { DEMO, queryClient, shownParams, store };
+
+/** Signs a demo member in, the member's data in the app's cache. */
+export const signIn = (member: keyof typeof DEMO) => signInTo(member, queryClient);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -71,9 +74,14 @@ export function resetSession(): void {
   queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
 }
 
+/** Waits until every bookmark change has reached the service and the cache. */
+export async function writesSettled(): Promise<void> {
+  await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+}
+
 /** Puts a site list straight into the cache, fresh, as the service would have sent it. */
 export function cacheSites(data: unknown): void {
-  queryClient.setQueryData([SITE_LIST], { status: 1, data });
+  queryClient.setQueryData(siteKeys.list(), { status: 1, data });
 }
 
 /** The cards of one estates page, in the order shown: each card's title and district. */

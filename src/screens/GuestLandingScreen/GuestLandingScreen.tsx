@@ -14,7 +14,7 @@ import {
   guestLandingBackground,
 } from '@/components';
 import { useAppExitConfirm } from '@/hooks/useAppExitConfirm';
-import { useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
+import { useGetGeneralInfo } from '@/state/queries/generalInfo';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 
 import LandingHeader from './LandingHeader';

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import LoadingOverlay from '@/app/LoadingOverlay';
-import { generalInfoQuery } from '@/hooks/useGetGeneralInfo';
+import { generalInfoQuery } from '@/state/queries/generalInfo';
 import { i18n, initI18n } from '@/localisation/i18n';
 import { navigationRef } from '@/navigation/navigationRef';
 import { fullScreenModal, hideHeader } from '@/navigation/presets';

@@ -2,8 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EstateCard, LoadState, addBookmark } from '@/components';
-import { useSiteListLoad } from '@/hooks/useLoadState';
-import { localizedText, siteInfoOf, useGetSiteList, type SiteRecord } from '@/hooks/useGetSiteList';
+import {
+  localizedText,
+  siteInfoOf,
+  useGetSiteList,
+  useSiteListLoad,
+  type SiteRecord,
+} from '@/state/queries/sites';
 import { currentLanguage } from '@/localisation/i18n';
 import { ROUTES } from '@/navigation/routes';
 

@@ -3,12 +3,13 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { memberEdit } from '@/api/member';
 import { listNotifications, readNotification } from '@/api/notifications';
-import { MEMBER_DETAILS, SITE_LIST } from '@/api/queryKeys';
 import { failNext, recordedRequests, resetSandbox } from '@/api/sandbox.testutil';
 import { makeQueryClient } from '@/app/queryClient';
 import { changeLanguage, i18n, initI18n } from '@/localisation/i18n';
 import { __pressBack } from '@/platform/backButton.fake';
 import { __toasts } from '@/platform/toast.fake';
+import { memberKeys } from '@/state/queries/member';
+import { siteKeys } from '@/state/queries/sites';
 
 import {
   makeTestQueryClient,
@@ -62,7 +63,7 @@ describe('greeting', () => {
   it('a record with neither nickname nor first name, and no photo, greets without a name', async () => {
     await signIn('minimal');
     const queryClient = makeTestQueryClient();
-    queryClient.setQueryData([MEMBER_DETAILS], {
+    queryClient.setQueryData(memberKeys.details(), {
       status: 1,
       memberInfo: { uid: 10002, nickname: '', first_name: null, profile_image: null },
     });
@@ -180,7 +181,7 @@ describe('bookmarked row', () => {
   it('with no estates at all only the add-bookmark card shows', async () => {
     await signIn('minimal');
     const queryClient = makeTestQueryClient();
-    queryClient.setQueryData([SITE_LIST], { status: 1, data: [] });
+    queryClient.setQueryData(siteKeys.list(), { status: 1, data: [] });
     await showHome(queryClient);
     await waitFor(() => expect(screen.queryByTestId('full-screen-loading')).not.toBeOnTheScreen());
     expect(rowCards()).toEqual(['Add Your \nBookmark Now']);
@@ -200,7 +201,7 @@ describe('bookmarked row', () => {
   it('with two estates in the catalogue: two suggestions and the add-bookmark card', async () => {
     await signIn('minimal');
     const queryClient = makeTestQueryClient();
-    queryClient.setQueryData([SITE_LIST], {
+    queryClient.setQueryData(siteKeys.list(), {
       status: 1,
       data: [
         {

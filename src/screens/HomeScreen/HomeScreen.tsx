@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FullScreenLoading, MyText, colors, homeScreenBackground } from '@/components';
 import { USE_NATIVE_DRIVER } from '@/components/inputs/nativeDriver';
 import { useAppExitConfirm } from '@/hooks/useAppExitConfirm';
-import { useMemberDetails } from '@/hooks/useMemberDetails';
+import { useMemberDetails } from '@/state/queries/member';
 import { StickyAppBar } from '@/components/StickyAppBar';
 
 import BookmarkedSitesSection from './BookmarkedSitesSection';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { notificationText } from '@/api/notifications';
 import { MyText, NewsCard } from '@/components';
-import { useListNotifications } from '@/hooks/useListNotifications';
+import { useListNotifications } from '@/state/queries/notifications';
 import { getDate } from '@/localisation/getDate';
 import { ROUTES } from '@/navigation/routes';
 

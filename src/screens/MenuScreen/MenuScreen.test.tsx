@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { GENERAL_INFO, MEMBER_DETAILS } from '@/api/queryKeys';
 import { resetSandbox } from '@/api/sandbox.testutil';
 import { profileImage } from '@/components';
 import { i18n, initI18n } from '@/localisation/i18n';
@@ -20,6 +19,8 @@ import {
   signIn,
   store,
 } from '@/screens/ProfileScreen/signedIn.testutil';
+import { generalInfoKeys } from '@/state/queries/generalInfo';
+import { memberKeys } from '@/state/queries/member';
 
 import { MENU_TEXTS } from './menuTexts';
 
@@ -93,7 +94,7 @@ describe('menu', () => {
     ['null', null, false],
     ['empty text', '', false],
   ])('general information with %s: guide row shown %p', async (_case, highlight, shown) => {
-    queryClient.setQueryData([GENERAL_INFO], {
+    queryClient.setQueryData(generalInfoKeys.info(), {
       status: 1,
       data: highlight === undefined ? {} : { highlight },
     });
@@ -217,7 +218,7 @@ describe('sign-out', () => {
       expect(await secureStorage.secureStorage.getItem('encryptedToken')).toBeNull();
     });
     expect(store.getState().encryptedToken).toBe('');
-    expect(queryClient.getQueryData([MEMBER_DETAILS])).toBeUndefined();
+    expect(queryClient.getQueryData(memberKeys.details())).toBeUndefined();
     expect(messaging.__deleteTokenCalls).toHaveLength(1);
     // A voluntary sign-out is not an expiry: no alert.
     expect(store.getState().isTokenExpire).toBe(false);

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
@@ -8,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '@/api/log';
 import { logout } from '@/api/member';
 import { CloseButton, MyButton, MyText, colors, profileImage } from '@/components';
-import { useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
+import { useGetGeneralInfo } from '@/state/queries/generalInfo';
 import { changeLanguage, currentLanguage, i18n, type Language } from '@/localisation/i18n';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 import { getAppVersion } from '@/platform/appInfo';
@@ -42,6 +43,7 @@ export default function MenuScreen() {
   const { member, fullName, photo } = useMemberProfile();
   const generalInfo = useGetGeneralInfo();
   const openNotificationSettings = useOpenNotificationSettings();
+  const queryClient = useQueryClient();
   const signingOut = useRef(false);
 
   const language = currentLanguage(translator.language);
@@ -63,7 +65,9 @@ export default function MenuScreen() {
     navigation.reset({ index: 0, routes: [{ name: ROUTES.guestLanding }] });
     // The session is cleared on the device whatever happens; a push registration that could not
     // be deleted is nothing the member can act on.
-    logout({ isTokenExpire: false }).catch((error: unknown) => debugLog('sign-out', error));
+    logout(queryClient, { isTokenExpire: false }).catch((error: unknown) =>
+      debugLog('sign-out', error),
+    );
   };
 
   return (

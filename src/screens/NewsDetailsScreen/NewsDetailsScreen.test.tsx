@@ -6,7 +6,6 @@ import {
   type NotificationListEnvelope,
   type NotificationRecord,
 } from '@/api/notifications';
-import { NOTIFICATIONS } from '@/api/queryKeys';
 import { failNext, resetSandbox } from '@/api/sandbox.testutil';
 import { changeLanguage, i18n, initI18n } from '@/localisation/i18n';
 import { __alerts as alertsShown } from '@/platform/alert.fake';
@@ -18,6 +17,7 @@ import {
   signIn,
   store,
 } from '@/screens/NewsScreen/news.testutil';
+import { notificationKeys } from '@/state/queries/notifications';
 
 jest.setTimeout(20000);
 
@@ -37,13 +37,13 @@ afterEach(() => {
 
 function withList() {
   const client = makeTestQueryClient();
-  client.setQueryData([NOTIFICATIONS], list);
+  client.setQueryData(notificationKeys.list(), list);
   return client;
 }
 
 const cachedStatus = (client: ReturnType<typeof makeTestQueryClient>, uid: number) =>
   client
-    .getQueryData<NotificationListEnvelope>([NOTIFICATIONS])
+    .getQueryData<NotificationListEnvelope>(notificationKeys.list())
     ?.data?.find((item) => item.uid === uid)?.read_status;
 
 const barStyle = () => {
@@ -195,7 +195,9 @@ describe('opening a notification from a push message (id only)', () => {
 
     // End the hanging call here rather than when the sandbox stops.
     (require('node:http') as typeof import('node:http')).globalAgent.destroy();
-    await waitFor(() => expect(client.getQueryState([NOTIFICATIONS, '202'])?.status).toBe('error'));
+    await waitFor(() =>
+      expect(client.getQueryState(notificationKeys.details('202'))?.status).toBe('error'),
+    );
   });
 
   it('then shows the record of the details call', async () => {
@@ -206,7 +208,7 @@ describe('opening a notification from a push message (id only)', () => {
     const details = await requestsTo('/notification/details/202');
     expect(details.map((request) => request.verified)).toEqual([true]);
     // Nothing cached to mark: the list is left as it is (absent).
-    expect(client.getQueryData([NOTIFICATIONS])).toBeUndefined();
+    expect(client.getQueryData(notificationKeys.list())).toBeUndefined();
   });
 
   it('shows "No Informamtion" with a way back when the details cannot be had', async () => {

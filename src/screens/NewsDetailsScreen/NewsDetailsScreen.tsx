@@ -20,7 +20,7 @@ import {
 } from '@/components';
 import { FadingBar } from '@/components/FadingBar';
 import { HtmlView } from '@/components/HtmlView';
-import { useNotificationDetails } from '@/hooks/useNotificationDetails';
+import { useNotificationDetails } from '@/state/queries/notifications';
 import { getDate } from '@/localisation/getDate';
 import type { RootStackParamList } from '@/navigation/routes';
 

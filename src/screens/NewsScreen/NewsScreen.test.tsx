@@ -1,9 +1,9 @@
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { NOTIFICATIONS } from '@/api/queryKeys';
 import { failNext, resetSandbox } from '@/api/sandbox.testutil';
 import type { NotificationListEnvelope } from '@/api/notifications';
 import { changeLanguage, i18n, initI18n } from '@/localisation/i18n';
+import { notificationKeys } from '@/state/queries/notifications';
 
 import {
   TITLES,
@@ -49,7 +49,7 @@ describe('news screen', () => {
     renderNews(client);
     const user = await openNewsFromBell();
     await listLoaded(client);
-    await waitFor(() => expect(cardTitles('all')).toHaveLength(10));
+    await waitFor(() => expect(cardTitles('all')).toHaveLength(9));
 
     // Undated and unreadable dates go last, in the service's order.
     expect(cardTitles('all')).toEqual([
@@ -62,10 +62,11 @@ describe('news screen', () => {
       `January 15, 2026, ${TITLES[203]}`,
       `January 8, 2026, ${TITLES[107]}`,
       TITLES[105],
-      // The record without any field still shows as a card, with nothing to say.
-      '',
+      // The record without any field (106, unread) would be an empty card: it is left out.
     ]);
-    expect(within(page('all')).getAllByTestId('news-card-unread')).toHaveLength(UNREAD.length);
+    expect(within(page('all')).getAllByTestId('news-card-unread')).toHaveLength(
+      UNREAD.filter((uid) => uid !== 106).length,
+    );
     // Covers where there are some; the placeholder for an empty or missing one.
     expect(within(page('all')).getAllByTestId('news-card-image')).toHaveLength(5);
 
@@ -77,7 +78,6 @@ describe('news screen', () => {
       `February 20, 2026, ${TITLES[104]}`,
       `January 8, 2026, ${TITLES[107]}`,
       TITLES[105],
-      '',
     ]);
     // The message whose record has no member_id is personal, not news.
     await user.press(screen.getByRole('tab', { name: 'Personal Messages' }));
@@ -114,7 +114,9 @@ describe('news screen', () => {
     await failNext('/notification/list/1', 'http500');
     const client = makeTestQueryClient();
     renderNews(client, { name: 'News' });
-    await waitFor(() => expect(client.getQueryState([NOTIFICATIONS])?.status).toBe('error'));
+    await waitFor(() =>
+      expect(client.getQueryState(notificationKeys.list())?.status).toBe('error'),
+    );
     const user = userEvent.setup();
     const pages = { all: 'All', news: 'News', personalMessages: 'Personal Messages' } as const;
     for (const [key, title] of Object.entries(pages)) {
@@ -158,7 +160,7 @@ describe('the bell of the tabs app bar', () => {
       expect(await requestsTo('/notification/read')).toHaveLength(UNREAD.length),
     );
     await waitFor(() => {
-      const cached = client.getQueryData<NotificationListEnvelope>([NOTIFICATIONS]);
+      const cached = client.getQueryData<NotificationListEnvelope>(notificationKeys.list());
       expect(cached?.data?.find((record) => record.uid === 202)?.read_status).toBe('Yes');
     });
 

@@ -12,7 +12,7 @@ import {
   fontWeightMedium,
   type PageStripProps,
 } from '@/components';
-import { useListNotifications } from '@/hooks/useListNotifications';
+import { useListNotifications } from '@/state/queries/notifications';
 
 import { NewsTab } from './NewsTab';
 

@@ -9,7 +9,6 @@ import { Provider } from 'react-redux';
 
 import { memberLogin } from '@/api/member';
 import { readNotification } from '@/api/notifications';
-import { NOTIFICATIONS } from '@/api/queryKeys';
 import { requestsTo } from '@/api/sandbox.testutil';
 import { MyText } from '@/components';
 import { StickyAppBar } from '@/components/StickyAppBar';
@@ -18,6 +17,7 @@ import { fullScreenModal, hideHeader, slideFromRight } from '@/navigation/preset
 import type { RootStackParamList } from '@/navigation/routes';
 import NewsDetailsScreen from '@/screens/NewsDetailsScreen/NewsDetailsScreen';
 import { store } from '@/store';
+import { notificationKeys } from '@/state/queries/notifications';
 
 import { DEMO, makeTestQueryClient } from '../../../jest/harness';
 
@@ -107,6 +107,8 @@ export function renderNews(
 
 /** Waits until the list is in the cache and drawn. */
 export async function listLoaded(client: QueryClient): Promise<void> {
-  await waitFor(() => expect(client.getQueryState([NOTIFICATIONS])?.status).not.toBe('pending'));
+  await waitFor(() =>
+    expect(client.getQueryState(notificationKeys.list())?.status).not.toBe('pending'),
+  );
   await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
 }

@@ -4,26 +4,29 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { MemberInfo } from '@/api/member';
-import { MEMBER_DETAILS } from '@/api/queryKeys';
 import { queryClient } from '@/app/queryClient';
 import { fullScreenModal } from '@/navigation/presets';
 import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import MenuScreen from '@/screens/MenuScreen/MenuScreen';
 import { store } from '@/store';
+import { memberKeys } from '@/state/queries/member';
 
 import {
   DEMO,
   RouteProbe,
   Stack,
   renderStack,
-  signIn,
+  signIn as signInTo,
   signOutLocally,
 } from '../../../jest/harness';
 
 import ProfileScreen from './ProfileScreen';
 
-export { DEMO, queryClient, signIn, store };
+export { DEMO, queryClient, store };
+
+/** Signs a demo member in, the member's data in the app's cache. */
+export const signIn = (member: keyof typeof DEMO) => signInTo(member, queryClient);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -62,7 +65,7 @@ export function renderSignedInApp() {
 
 /** Puts a member record straight into the cache, fresh, so no screen fetches it again. */
 export function cacheMember(memberInfo: Partial<MemberInfo> & Record<string, unknown>): void {
-  queryClient.setQueryData([MEMBER_DETAILS], { status: 1, memberInfo });
+  queryClient.setQueryData(memberKeys.details(), { status: 1, memberInfo });
 }
 
 /** Signed out, nothing cached, and the app cache failing at once rather than retrying. */

@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { MemberInfo } from '@/api/member';
 import { profileImage } from '@/components';
 import { useAgency, agencyTitle } from '@/hooks/useAgency';
-import { useMemberDetails } from '@/hooks/useMemberDetails';
+import { useMemberDetails } from '@/state/queries/member';
 import { useGetFullName } from '@/localisation/useGetFullName';
 
 /** A field of the record as text; the service sends null (or nothing) for an absent one. */

@@ -15,7 +15,7 @@ import {
   boxBorderRadius,
   colors,
 } from '@/components';
-import { useGetGeneralInfo } from '@/hooks/useGetGeneralInfo';
+import { useGetGeneralInfo } from '@/state/queries/generalInfo';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 
 import { useSignInForm } from './useSignInForm';

@@ -10,7 +10,7 @@ import { nonEmpty, object, pipe, string } from 'valibot';
 
 import { debugLog } from '@/api/log';
 import { loginHandler, loginKeyFor, memberLogin } from '@/api/member';
-import { generalInfoQuery } from '@/hooks/useGetGeneralInfo';
+import { generalInfoQuery } from '@/state/queries/generalInfo';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { generalInfoRecord, hasHighlight } from '@/screens/GuestLandingScreen/generalInfo';
@@ -61,7 +61,7 @@ export function useSignInForm() {
       if (typeof token !== 'string' || token === '') {
         throw new Error(t('common.network_error'));
       }
-      await loginHandler({ token, isUpdateToken: true });
+      await loginHandler(queryClient, { token, isUpdateToken: true });
 
       const routes: { name: keyof RootStackParamList }[] = [{ name: ROUTES.tabs }];
       const info = generalInfoRecord(queryClient.getQueryData(generalInfoQuery.queryKey));

@@ -16,6 +16,7 @@ import {
   sandboxUrl,
   settled,
 } from '@/screens/ContactUsScreen/infoPages.testutil';
+import { generalInfoKeys } from '@/state/queries/generalInfo';
 
 beforeEach(async () => {
   await resetSandbox();
@@ -89,7 +90,9 @@ describe('TermsAndConditionScreen', () => {
   it('stays empty in a language whose form is missing, showing no other language', async () => {
     await patchGeneralInfo({ t_and_c_sc: null });
     const queryClient = await renderApp('sc');
-    await waitFor(() => expect(queryClient.getQueryState(['generalInfo'])?.status).toBe('success'));
+    await waitFor(() =>
+      expect(queryClient.getQueryState(generalInfoKeys.info())?.status).toBe('success'),
+    );
     await openRoute(ROUTES.termsAndConditionsScreen);
     const page = await screen.findByTestId('terms-screen');
     expect(within(page).getByTestId('html-view')).toBeEmptyElement();
@@ -102,7 +105,7 @@ describe('TermsAndConditionScreen', () => {
     const queryClient = await renderApp('en');
     const failedAndIdle = () =>
       waitFor(() =>
-        expect(queryClient.getQueryState(['generalInfo'])).toMatchObject({
+        expect(queryClient.getQueryState(generalInfoKeys.info())).toMatchObject({
           status: 'error',
           fetchStatus: 'idle',
         }),
@@ -118,7 +121,7 @@ describe('TermsAndConditionScreen', () => {
     expect(within(page).getByTestId('html-view')).toBeEmptyElement();
     expect(alerts.__alerts()).toEqual([]);
 
-    await act(() => queryClient.refetchQueries({ queryKey: ['generalInfo'] }));
+    await act(() => queryClient.refetchQueries({ queryKey: generalInfoKeys.info() }));
     expect(await within(page).findByText('Terms of Use')).toBeOnTheScreen();
   });
 

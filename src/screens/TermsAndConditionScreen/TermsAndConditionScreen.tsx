@@ -3,7 +3,7 @@ import { ScrollView, StatusBar, StyleSheet, useWindowDimensions } from 'react-na
 
 import { GeneralSheet } from '@/components';
 import { HtmlView } from '@/components/HtmlView';
-import { useGeneralInfoText } from '@/hooks/useGetGeneralInfo';
+import { useGeneralInfoText } from '@/state/queries/generalInfo';
 
 /** The terms of use; empty until the general information arrives. */
 export default function TermsAndConditionScreen() {

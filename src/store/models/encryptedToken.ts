@@ -2,6 +2,7 @@ import { createModel } from '@rematch/core';
 
 import { debugLog } from '@/api/log';
 import { secureStorage } from '@/platform/secureStorage';
+import { ENCRYPTED_TOKEN } from '@/store/storageKeys';
 
 import type { RootModel } from './index';
 
@@ -18,12 +19,12 @@ export const encryptedToken = createModel<RootModel>()({
   },
   effects: (dispatch) => ({
     async setEncryptedToken(value: string): Promise<void> {
-      await secureStorage.setItem('encryptedToken', value);
+      await secureStorage.setItem(ENCRYPTED_TOKEN, value);
       dispatch.encryptedToken.setEncryptedTokenSync(value);
     },
     async clearEncryptedToken(): Promise<void> {
       try {
-        await secureStorage.removeItem('encryptedToken');
+        await secureStorage.removeItem(ENCRYPTED_TOKEN);
       } catch (error) {
         debugLog('encrypted token already removed', error);
       }

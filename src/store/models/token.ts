@@ -2,6 +2,7 @@ import { createModel } from '@rematch/core';
 
 import { debugLog } from '@/api/log';
 import { secureStorage } from '@/platform/secureStorage';
+import { TOKEN } from '@/store/storageKeys';
 
 import type { RootModel } from './index';
 
@@ -19,12 +20,12 @@ export const token = createModel<RootModel>()({
   effects: (dispatch) => ({
     // A failed write rejects and leaves the slice as it was.
     async setToken(value: string): Promise<void> {
-      await secureStorage.setItem('token', value);
+      await secureStorage.setItem(TOKEN, value);
       dispatch.token.setTokenSync(value);
     },
     async clearToken(): Promise<void> {
       try {
-        await secureStorage.removeItem('token');
+        await secureStorage.removeItem(TOKEN);
       } catch (error) {
         debugLog('token already removed', error);
       }

@@ -1,3 +1,5 @@
+// The general information: app-wide texts and settings of the content service, public and read
+// before sign-in.
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
@@ -5,14 +7,18 @@ import { getGeneralInfo } from '@/api/content';
 import { GENERAL_INFO } from '@/api/queryKeys';
 import { localizedKey } from '@/localisation/i18n';
 
-export const GENERAL_INFO_STALE_TIME = 300000;
+import { KEEP, STALE } from './cacheTimes';
+
+export const generalInfoKeys = {
+  info: () => [GENERAL_INFO] as const,
+};
 
 // Kept for the whole process: start-up prefetches it and every page reads it.
 export const generalInfoQuery = queryOptions({
-  queryKey: [GENERAL_INFO],
+  queryKey: generalInfoKeys.info(),
   queryFn: getGeneralInfo,
-  staleTime: GENERAL_INFO_STALE_TIME,
-  gcTime: Infinity,
+  staleTime: STALE.FIVE_MINUTES,
+  gcTime: KEEP.WHOLE_RUN,
 });
 
 export function useGetGeneralInfo() {

@@ -7,10 +7,17 @@ import {
   isNews,
   sortNotifications,
   withNotificationRead,
-} from './useListNotifications';
+} from './notifications';
 
 const at = (uid: number | string, create_date?: string, extra: Partial<NotificationRecord> = {}) =>
-  ({ uid, create_date, member_id: null, read_status: 'Yes', ...extra }) as NotificationRecord;
+  ({
+    uid,
+    create_date,
+    member_id: null,
+    read_status: 'Yes',
+    title_en: `Notice ${uid}`,
+    ...extra,
+  }) as NotificationRecord;
 const uids = (records: NotificationRecord[]) => records.map((record) => record.uid);
 
 beforeAll(async () => {
@@ -45,6 +52,17 @@ describe('order of the list', () => {
       'entries that cannot be a notification are left out',
       [null, 7, 'text', [], {}, { uid: '' }, { uid: Number.NaN }, at(8, '2026-01-01')],
       [8],
+    ],
+    [
+      'a record with neither title nor date would be an empty card: it is left out',
+      [
+        at(1, undefined, { title_en: '' }),
+        at(2, 'someday', { title_en: '  ', title_tc: '' }),
+        at(3, undefined, { title_en: undefined, title_sc: '只有简体' }),
+        at(4, '2026-03-16 10:00:00', { title_en: '' }),
+        at(5),
+      ],
+      [4, 3, 5],
     ],
   ])('%s', (_, data, expected) => {
     expect(uids(sortNotifications(data))).toEqual(expected);

@@ -12,14 +12,19 @@ import {
   memberLogin,
   type MemberDetailsEnvelope,
 } from '@/api/member';
-import { MEMBER_DETAILS } from '@/api/queryKeys';
 import { failNext, recordedRequests, resetSandbox } from '@/api/sandbox.testutil';
 import { initI18n } from '@/localisation/i18n';
 import { __alerts, AlertHost } from '@/platform/alert.fake';
 import { store } from '@/store';
 
-import { MEMBER_DETAILS_STALE_TIME, useMemberDetails } from './useMemberDetails';
-import { toggledBookmarks, useToggleBookmark } from './useToggleBookmark';
+import { STALE } from './cacheTimes';
+import {
+  memberKeys,
+  toggledBookmarks,
+  useBookmarks,
+  useMemberDetails,
+  useToggleBookmark,
+} from './member';
 
 const FULL = { id: 'S-123456', password: 'Orva2026' };
 const MINIMAL = { id: 'E-765432', password: 'Agent2026' };
@@ -27,16 +32,32 @@ const MINIMAL = { id: 'E-765432', password: 'Agent2026' };
 // What the member service received on PUT /member/edit, read at the adapter (the wire body).
 const edits: Record<string, unknown>[] = [];
 const realAdapter = getAdapter(memberClient.defaults.adapter);
-const recordingAdapter: AxiosAdapter = (config) => {
-  if (config.method === 'put' && typeof config.data === 'string')
+// While held, edits wait here before they reach the service.
+let held: Promise<void> | null = null;
+const recordingAdapter: AxiosAdapter = async (config) => {
+  if (config.method === 'put' && typeof config.data === 'string') {
+    if (held) await held;
     edits.push(JSON.parse(config.data));
+  }
   return realAdapter(config);
 };
+
+/** Holds the next edits on their way; the returned call lets them go. */
+function holdEdits(): () => void {
+  let release = () => {};
+  held = new Promise<void>((resolve) => {
+    release = () => {
+      held = null;
+      resolve();
+    };
+  });
+  return release;
+}
 memberClient.defaults.adapter = recordingAdapter;
 
 async function signIn({ id, password }: { id: string; password: string }): Promise<void> {
   const answer = await memberLogin({ login_key: loginKeyFor(id), login_value: id, password });
-  await loginHandler({ token: answer.member_token ?? '', isUpdateToken: true });
+  await loginHandler(makeClient(), { token: answer.member_token ?? '', isUpdateToken: true });
 }
 
 const storedBookmarks = async () => (await memberGetDetails())?.memberInfo?.bookmarks;
@@ -58,11 +79,13 @@ function Bookmarks() {
     toggles.add(onToggle);
   }, [onToggle]);
   const list = data?.memberInfo?.bookmarks;
+  const seen = useBookmarks();
   return (
     <View>
       <Text testID="bookmarks">
         {data === undefined ? 'loading' : JSON.stringify(list ?? null)}
       </Text>
+      <Text testID="seen-bookmarks">{JSON.stringify(seen ?? null)}</Text>
     </View>
   );
 }
@@ -85,7 +108,9 @@ async function toggleNow(uid: string): Promise<void> {
   });
 }
 
+// The stored list (cached member details), and what the bookmark icons show.
 const shown = () => screen.getByTestId('bookmarks').props.children as string;
+const seen = () => screen.getByTestId('seen-bookmarks').props.children as string;
 
 beforeAll(async () => {
   await initI18n('en');
@@ -124,15 +149,15 @@ describe('useMemberDetails', () => {
     const client = makeClient();
     renderWith(client);
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(client.getQueryCache().find({ queryKey: [MEMBER_DETAILS] })?.state.fetchStatus).toBe(
+    expect(client.getQueryCache().find({ queryKey: memberKeys.details() })?.state.fetchStatus).toBe(
       'idle',
     );
-    expect(client.getQueryData([MEMBER_DETAILS])).toBeUndefined();
+    expect(client.getQueryData(memberKeys.details())).toBeUndefined();
     expect((await recordedRequests()).filter((r) => r.path === '/member/details')).toEqual([]);
   });
 
   it('stays fresh for the stale time unless the caller asks to fetch on every mount', async () => {
-    expect(MEMBER_DETAILS_STALE_TIME).toBe(300000);
+    expect(STALE.FIVE_MINUTES).toBe(300000);
     await signIn(FULL);
     const client = makeClient();
     function Reader({ always }: { always?: boolean }) {
@@ -148,7 +173,7 @@ describe('useMemberDetails', () => {
     renderWith(client, <Reader />);
     expect(screen.getByText('S-123456')).toBeOnTheScreen();
     expect(await detailsCalls()).toBe(1);
-    expect(client.getQueryCache().find({ queryKey: [MEMBER_DETAILS] })?.gcTime).toBe(Infinity);
+    expect(client.getQueryCache().find({ queryKey: memberKeys.details() })?.gcTime).toBe(Infinity);
 
     renderWith(client, <Reader always />);
     await waitFor(async () => expect(await detailsCalls()).toBe(2));
@@ -196,7 +221,7 @@ describe('useToggleBookmark', () => {
     const client = makeClient();
     const details = (await memberGetDetails()) as MemberDetailsEnvelope;
     const { bookmarks: _dropped, ...withoutList } = details.memberInfo!;
-    client.setQueryData([MEMBER_DETAILS], { ...details, memberInfo: withoutList });
+    client.setQueryData(memberKeys.details(), { ...details, memberInfo: withoutList });
     renderWith(client);
     expect(shown()).toBe('null');
 
@@ -204,7 +229,7 @@ describe('useToggleBookmark', () => {
     expect(edits.at(-1)?.bookmarks).toBe('["cedar-quay"]');
     expect(shown()).toBe('["cedar-quay"]');
     // Everything else of the cached record is kept.
-    const cached = client.getQueryData<MemberDetailsEnvelope>([MEMBER_DETAILS]);
+    const cached = client.getQueryData<MemberDetailsEnvelope>(memberKeys.details());
     expect(cached?.memberInfo).toEqual({ ...withoutList, bookmarks: ['cedar-quay'] });
   });
 
@@ -222,6 +247,43 @@ describe('useToggleBookmark', () => {
     const expected = ['kestrel-park', 'cedar-quay', 'lumen-bay', 'juniper-rise'];
     expect(await storedBookmarks()).toEqual(expected);
     expect(shown()).toBe(JSON.stringify(expected));
+  });
+
+  it('shows each change at once, and takes back only the one the service refuses', async () => {
+    await signIn(FULL);
+    renderWith(makeClient());
+    const before = ['lumen-bay', 'aster-heights', 'juniper-rise'];
+    await waitFor(() => expect(seen()).toBe(JSON.stringify(before)));
+
+    const release = holdEdits();
+    const done: Promise<void>[] = [];
+    await act(async () => {
+      done.push(toggle('cedar-quay'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(seen()).toBe(JSON.stringify(['cedar-quay', ...before]));
+    // Stored only once the service has it.
+    expect(shown()).toBe(JSON.stringify(before));
+    // A second tap while the first is on its way builds on what the member sees.
+    await act(async () => {
+      done.push(toggle('lumen-bay'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(seen()).toBe('["cedar-quay","aster-heights","juniper-rise"]');
+
+    await failNext('/member/edit', 'http500');
+    await act(async () => {
+      release();
+      await Promise.all(done);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    // The refused bookmark is gone again; the removal after it went through.
+    expect(seen()).toBe('["aster-heights","juniper-rise"]');
+    expect(shown()).toBe('["aster-heights","juniper-rise"]');
+    expect(await storedBookmarks()).toEqual(['aster-heights', 'juniper-rise']);
+    expect(__alerts()).toEqual([
+      { title: 'Error', message: 'Request failed with status code 500', buttons: ['OK'] },
+    ]);
   });
 
   it('keeps the former state and shows the failure message when the change fails', async () => {

@@ -1,9 +1,8 @@
+// Where a query's data stands, for screens that show their own loading and failure states.
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import type { LoadStatus } from '@/components';
-
-import { siteListQuery } from './useGetSiteList';
 
 /**
  * Ready once the query holds data (later failures keep it), failed once an attempt without data
@@ -18,7 +17,8 @@ export function loadStatusOf(
   return { status, retry };
 }
 
-function useLoadStatus(options: { queryKey: QueryKey }): LoadStatus {
+/** The load status of a query's data, with a Retry that starts a new attempt at once. */
+export function useLoadStatus(options: { queryKey: QueryKey }): LoadStatus {
   const queryClient = useQueryClient();
   const { data, failureCount, isError } = useQuery(options as Parameters<typeof useQuery>[0]);
   const { queryKey } = options;
@@ -33,9 +33,4 @@ function useLoadStatus(options: { queryKey: QueryKey }): LoadStatus {
     () => loadStatusOf({ data, failureCount, isError }, retry),
     [data, failureCount, isError, retry],
   );
-}
-
-/** Whether the estate list is there for the screens that show it. */
-export function useSiteListLoad(): LoadStatus {
-  return useLoadStatus(siteListQuery);
 }

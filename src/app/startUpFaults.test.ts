@@ -3,8 +3,8 @@
 import { memberLogin } from '@/api/member';
 import { waitFor } from '@testing-library/react-native';
 
-import { generalInfoQuery } from '@/hooks/useGetGeneralInfo';
-import { siteListQuery } from '@/hooks/useGetSiteList';
+import { generalInfoQuery } from '@/state/queries/generalInfo';
+import { siteListQuery } from '@/state/queries/sites';
 import { initI18n } from '@/localisation/i18n';
 import { __alerts } from '@/platform/alert.fake';
 import { secureStorage } from '@/platform/secureStorage.fake';
@@ -49,9 +49,13 @@ beforeEach(async () => {
 
 const cases = CALLS.flatMap((path) => MODES.map((mode) => [path, mode] as const));
 
-const PREFETCHED: Record<string, typeof generalInfoQuery | typeof siteListQuery> = {
-  '/general-info/setting': generalInfoQuery,
-  '/sites/list': siteListQuery,
+type Client = ReturnType<typeof makeQueryClient>;
+const PREFETCHED: Record<string, { queryKey: readonly string[]; fetch: (c: Client) => unknown }> = {
+  '/general-info/setting': {
+    queryKey: generalInfoQuery.queryKey,
+    fetch: (c) => c.prefetchQuery(generalInfoQuery),
+  },
+  '/sites/list': { queryKey: siteListQuery.queryKey, fetch: (c) => c.prefetchQuery(siteListQuery) },
 };
 
 it.each(cases)('%s answering %s: start-up ends, the token stays stored', async (path, mode) => {
@@ -71,7 +75,7 @@ it.each(cases)('%s answering %s: start-up ends, the token stays stored', async (
   if (query) {
     if (mode === 'hang') {
       await client.cancelQueries({ queryKey: query.queryKey });
-      void client.prefetchQuery(query);
+      void query.fetch(client);
     }
     await waitFor(() => expect(client.getQueryData(query.queryKey)).toMatchObject({ status: 1 }), {
       timeout: 3000,

@@ -1,10 +1,16 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+// The member's notifications: news for every member and personal messages, the details of one,
+// and read marking.
+import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { debugLog } from '@/api/log';
 import {
+  getNotificationDetails,
   isNotificationRecord,
   isUnread,
   listNotifications,
+  notificationText,
+  readNotification,
   sameNotificationId,
   type NotificationId,
   type NotificationListEnvelope,
@@ -13,19 +19,28 @@ import {
 import { NOTIFICATIONS } from '@/api/queryKeys';
 import { parseSqlDateTime } from '@/localisation/getDate';
 
-export const NOTIFICATIONS_STALE_TIME = 300000;
+import { STALE } from './cacheTimes';
+import { memberScoped, useMemberQuery } from './memberScope';
+
+// The details sit under the list's key, so invalidating or removing `all` reaches both.
+export const notificationKeys = {
+  all: () => memberScoped(NOTIFICATIONS),
+  list: () => memberScoped(NOTIFICATIONS),
+  details: (id: NotificationId) => memberScoped(NOTIFICATIONS, id),
+};
 
 // Dropped after the cache's default keeping time once no screen reads it.
 export const notificationListQuery = queryOptions({
-  queryKey: [NOTIFICATIONS],
+  queryKey: notificationKeys.list(),
   queryFn: listNotifications,
-  staleTime: NOTIFICATIONS_STALE_TIME,
+  staleTime: STALE.FIVE_MINUTES,
 });
 
 /**
  * The usable records of a list envelope, newest first. Records of the same time keep the
  * service's order. A record whose date cannot be read has no place in time: such records
  * follow the dated ones in the service's order, so they never disturb the order of the rest.
+ * A record with neither a title nor a date would be an empty card: it is left out.
  */
 export function sortNotifications(data: unknown): NotificationRecord[] {
   if (!Array.isArray(data)) return [];
@@ -34,8 +49,8 @@ export function sortNotifications(data: unknown): NotificationRecord[] {
   for (const record of data) {
     if (!isNotificationRecord(record)) continue;
     const time = parseSqlDateTime(record.create_date)?.getTime();
-    if (time === undefined) undated.push(record);
-    else dated.push({ record, time });
+    if (time !== undefined) dated.push({ record, time });
+    else if (notificationText(record, 'title') !== '') undated.push(record);
   }
   // Array sort is stable: equal times keep their order.
   dated.sort((a, b) => b.time - a.time);
@@ -65,7 +80,7 @@ export function withNotificationRead(
 }
 
 export function useListNotifications() {
-  const notifications = useQuery(notificationListQuery);
+  const notifications = useMemberQuery(notificationListQuery);
   const data = notifications.data?.data;
   const lists = useMemo(() => {
     const allNoti = sortNotifications(data);
@@ -82,4 +97,36 @@ export function useListNotifications() {
 export function useHasUnreadNotifications(): boolean {
   const { allNoti } = useListNotifications();
   return hasUnreadNotification(allNoti);
+}
+
+/**
+ * One notification from the details call. Fetched only while `enabled`; no stale time, so
+ * every new reader asks again.
+ */
+export function useNotificationDetails(notification_id: NotificationId, enabled = true) {
+  return useMemberQuery({
+    queryKey: notificationKeys.details(notification_id),
+    queryFn: () => getNotificationDetails({ notification_id }),
+    enabled,
+  });
+}
+
+/** Marks one notification read in the cached list, when the list holds it. */
+function setCachedRead(queryClient: QueryClient, id: NotificationId): void {
+  queryClient.setQueryData<NotificationListEnvelope>(notificationKeys.list(), (list) =>
+    withNotificationRead(list, id),
+  );
+}
+
+/**
+ * Read marking. On success only the cached list changes (no refetch), so every unread dot
+ * follows at once. A failure changes nothing and says nothing: the item simply stays unread.
+ */
+export function useReadNotification() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (id: NotificationId) => readNotification({ notification_id: id }),
+    onSuccess: (_envelope, id) => setCachedRead(queryClient, id),
+    onError: (error) => debugLog('notification not marked read', error),
+  });
 }
