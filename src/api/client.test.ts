@@ -35,7 +35,7 @@ import {
   skewServerClock,
 } from './sandbox.testutil';
 
-import { signOutLocally } from '../../jest/harness';
+import { rejection, signOutLocally } from '../../jest/harness';
 
 const LOGOUT_MESSAGE = 'You are logged out because of inactivity or logged in on another device';
 const LOGIN = { login_key: 'eaa_licence', login_value: 'S-123456', password: 'Orva2026' } as const;
@@ -48,15 +48,6 @@ async function signIn(): Promise<string> {
   if (!token) throw new Error('no token');
   await store.dispatch.token.setToken(token);
   return token;
-}
-
-async function rejection(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('resolved although it should have rejected');
 }
 
 let debug: jest.SpyInstance;

@@ -1,16 +1,14 @@
 // Whatever a call rejects with reaches screens, alerts, the cache and error reporters: nothing
 // of the request may be reachable from it, however deep one looks.
 import { initI18n } from '@/localisation/i18n';
-import { store } from '@/store';
 
 import { contentClient, getCms, memberClient, post } from './client';
 import { PXCMS_CLIENT_SECRET_KEY, PXCRM_CLIENT_SECRET_KEY } from './config';
-import { memberLogin } from './member';
 import { captureWire, failNext, resetSandbox, type FaultMode } from './sandbox.testutil';
 
-import { signOutLocally } from '../../jest/harness';
+import { DEMO, rejection, signIn, signOutLocally } from '../../jest/harness';
 
-const PASSWORD = 'Orva2026';
+const PASSWORD = DEMO.full.password;
 const wire = captureWire(memberClient, contentClient);
 
 const BUILT_IN = new Set<unknown>([
@@ -56,15 +54,6 @@ function reachableTexts(root: unknown): string[] {
   return texts;
 }
 
-async function rejection(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('resolved although it should have rejected');
-}
-
 let token = '';
 
 beforeAll(async () => {
@@ -75,13 +64,7 @@ beforeEach(async () => {
   await resetSandbox();
   signOutLocally();
   wire.length = 0;
-  const { member_token: issued } = await memberLogin({
-    login_key: 'eaa_licence',
-    login_value: 'S-123456',
-    password: PASSWORD,
-  });
-  token = issued ?? '';
-  store.dispatch.token.setTokenSync(token);
+  token = await signIn('full');
 });
 
 const failures: [string, () => Promise<unknown>][] = [

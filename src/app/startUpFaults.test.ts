@@ -1,6 +1,5 @@
 // Start-up against a service that fails in every way a network can: it always ends, the stored
 // token stays, and the data arrives once the service answers again.
-import { memberLogin } from '@/api/member';
 import { waitFor } from '@testing-library/react-native';
 
 import { generalInfoQuery } from '@/state/queries/generalInfo';
@@ -12,7 +11,7 @@ import { store } from '@/store';
 
 import { failNext, resetSandbox, type FaultMode } from '@/api/sandbox.testutil';
 
-import { signOutLocally } from '../../jest/harness';
+import { signIn, signOutLocally } from '../../jest/harness';
 import { makeQueryClient } from './queryClient';
 import { runStartUp } from './startUp';
 
@@ -37,14 +36,9 @@ beforeAll(async () => {
 beforeEach(async () => {
   await resetSandbox();
   signOutLocally();
-  const issued = await memberLogin({
-    login_key: 'eaa_licence',
-    login_value: 'S-123456',
-    password: 'Orva2026',
-  });
-  token = issued.member_token ?? '';
+  // Stored as a sign-in leaves it; start-up has to restore it into the store.
+  token = await signIn('full');
   signOutLocally();
-  await secureStorage.setItem('token', token);
 });
 
 const cases = CALLS.flatMap((path) => MODES.map((mode) => [path, mode] as const));
