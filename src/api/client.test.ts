@@ -35,10 +35,14 @@ import {
   skewServerClock,
 } from './sandbox.testutil';
 
-import { rejection, signOutLocally } from '../../jest/harness';
+import { DEMO, rejection, signOutLocally } from '../../jest/harness';
 
 const LOGOUT_MESSAGE = 'You are logged out because of inactivity or logged in on another device';
-const LOGIN = { login_key: 'eaa_licence', login_value: 'S-123456', password: 'Orva2026' } as const;
+const LOGIN = {
+  login_key: 'eaa_licence',
+  login_value: DEMO.full.licence,
+  password: DEMO.full.password,
+} as const;
 
 // What went over the wire: the JSON body and the full URL of each successful request.
 const wire = captureWire(memberClient, contentClient);
@@ -104,7 +108,10 @@ describe('signed requests', () => {
   it('every request function reaches its service and is verified', async () => {
     const token = await signIn();
     await getCms('/general-info/setting');
-    await postCms('/sms/send', { contact_no_number: '91234567', contact_no_country_code: '852' });
+    await postCms('/sms/send', {
+      contact_no_number: DEMO.full.mobile,
+      contact_no_country_code: '852',
+    });
     await post('/member/details', { member_token: token });
     await put('/member/edit', { member_token: token, position: 'Director' });
     await get(SERVER_TIME_URL);
@@ -310,7 +317,7 @@ describe('log lines', () => {
     const text = loggedText();
     const ccs = wire.map((request) => (request.body as { cc: string }).cc);
     for (const secret of [
-      'Orva2026',
+      DEMO.full.password,
       'Nested2026',
       'Wrong2026',
       'SMS-TOKEN',
