@@ -188,6 +188,10 @@ function injectFault(
     case 'hang':
       record(null, fault);
       return;
+    case 'reset':
+      record(null, fault);
+      res.socket?.resetAndDestroy();
+      return;
     case 'code': {
       const status = fault.code && fault.code >= 400 && fault.code < 600 ? fault.code : 503;
       record(status, fault);

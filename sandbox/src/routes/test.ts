@@ -5,7 +5,7 @@ import { memberInfo } from '../data/members';
 import { lastSmsCode } from '../data/sms';
 import { lookupMemberToken } from '../data/tokens';
 import { wipe } from '../db';
-import { FAULT_MODES, type FaultMode } from '../faults';
+import { ANY_PATH, FAULT_MODES, type FaultMode } from '../faults';
 import { readBody, sendJson } from '../http';
 import { openQrPass } from '../qrPass';
 import { APP_SETTINGS, GENERAL_INFO, loadSeed } from '../seed';
@@ -25,13 +25,16 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown> |
   }
 }
 
-/** Puts the sandbox back to its seeded start: data, clock, faults, record of requests. */
+/** Puts the sandbox back to its seeded start: data, clock, faults, record, replay and sign-in counts. */
 export async function resetSandbox(state: SandboxState): Promise<void> {
   wipe(state.db);
   await loadSeed(state.db, state.clock.now());
   state.clock.setOffsetSeconds(0);
   state.faults.clear();
   state.requests.clear();
+  state.replays.clear();
+  state.signIns.identifiers.clear();
+  state.signIns.clients.clear();
 }
 
 /** Test-only routes, mounted only with --test-routes. */
@@ -85,8 +88,8 @@ export async function serveTestRoute(
     }
     case 'POST /__test/fail': {
       const { path, mode, code, times } = body;
-      if (typeof path !== 'string' || !path.startsWith('/'))
-        return bad('path must start with "/".');
+      if (typeof path !== 'string' || !(path.startsWith('/') || path === ANY_PATH))
+        return bad('path must start with "/" or be "*".');
       if (!FAULT_MODES.includes(mode as FaultMode)) {
         return bad(`mode must be one of ${FAULT_MODES.join(', ')}.`);
       }
@@ -123,6 +126,9 @@ export async function serveTestRoute(
         member: { uid, eaa_licence, first_name, last_name },
       });
     }
+    case 'POST /__test/fail/clear':
+      state.faults.clear();
+      return sendJson(res, 200, { status: 1 });
     case 'POST /__test/app-settings':
       patchRecord(state.db, APP_SETTINGS, body);
       return sendJson(res, 200, { status: 1 });
