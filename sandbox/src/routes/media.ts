@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { findSite, siteFile } from '../data/content';
-import { cardAccessMatches, loadCardPicture, loadPicture } from '../data/media';
+import { cardAccessMatches, loadCardPicture, loadPicture, type Picture } from '../data/media';
 import { liveTokenByRow } from '../data/tokens';
 import { PUBLIC_DIR } from '../env';
 import { sendText } from '../http';
@@ -26,6 +26,20 @@ function sitePage(site: SiteView): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(site.site_name ?? '')}</title></head>
 <body><h1>${escapeHtml(site.site_name ?? '')}</h1><p>${escapeHtml(info?.address ?? '')}</p>
 <p>Sample estate website served by the ORVA sandbox.</p><ul>${items}</ul></body></html>`;
+}
+
+function sendPicture(
+  req: IncomingMessage,
+  res: ServerResponse,
+  picture: Picture,
+  cacheControl: string,
+): void {
+  res.writeHead(200, {
+    'content-type': picture.mime,
+    'content-length': picture.bytes.length,
+    'cache-control': cacheControl,
+  });
+  res.end(req.method === 'HEAD' ? undefined : picture.bytes);
 }
 
 /**
@@ -66,13 +80,7 @@ export async function serveMedia(
   if (upload) {
     const picture = loadPicture(state.db, upload[1]);
     if (!picture) return notFound();
-    res.writeHead(200, {
-      'content-type': picture.mime,
-      'content-length': picture.bytes.length,
-      'cache-control': 'private, max-age=31536000, immutable',
-    });
-    res.end(req.method === 'HEAD' ? undefined : picture.bytes);
-    return;
+    return sendPicture(req, res, picture, 'private, max-age=31536000, immutable');
   }
 
   const card = /^\/media\/cards\/([0-9a-f]{32})\.(jpg|png)$/.exec(decodedPath);
@@ -80,14 +88,8 @@ export async function serveMedia(
     const access = new URL(req.url ?? '/', 'http://sandbox.invalid').searchParams.get('access');
     const picture = cardFor(state, card[1], access);
     if (!picture) return notFound();
-    res.writeHead(200, {
-      'content-type': picture.mime,
-      'content-length': picture.bytes.length,
-      // Personal: no shared cache keeps it, and the browser asks again once the token ends.
-      'cache-control': 'private, no-cache',
-    });
-    res.end(req.method === 'HEAD' ? undefined : picture.bytes);
-    return;
+    // Personal: no shared cache keeps it, and the browser asks again once the token ends.
+    return sendPicture(req, res, picture, 'private, no-cache');
   }
 
   const sitePath = /^\/media\/sites\/([a-z0-9-]+)(\/.*)?$/.exec(decodedPath);
