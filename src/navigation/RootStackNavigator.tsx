@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
-
 import { useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import {
@@ -21,6 +21,9 @@ import { ROUTES, type RootStackParamList } from './routes';
 import { getKitGalleryScreen, laterScreen, preloadScreens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The pass closes with a downward swipe that may start anywhere on the screen.
+const QR_SWIPE_DISTANCE = Dimensions.get('screen').height;
 
 export default function RootStackNavigator() {
   // Reading the token re-renders the stack on every sign-in and sign-out, so the
@@ -91,6 +94,26 @@ export default function RootStackNavigator() {
           name={ROUTES.estateDetails}
           component={laterScreen('EstateDetailsScreen')}
           options={showStackModal}
+        />
+        <Stack.Screen
+          name={ROUTES.myQRScreen}
+          component={laterScreen('MyQRScreen')}
+          options={{ ...showStackModal, gestureResponseDistance: QR_SWIPE_DISTANCE }}
+        />
+        <Stack.Screen
+          name={ROUTES.scanQRScreen}
+          component={laterScreen('ScanQRScreen')}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.myCardsScreen}
+          component={laterScreen('MyCardsScreen')}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.captureCardScreen}
+          component={laterScreen('CaptureCardScreen')}
+          options={fullScreenModal}
         />
         <Stack.Screen
           name={ROUTES.documentsListScreen}
