@@ -31,8 +31,15 @@ describe('start-up', () => {
   it('plays the splash and reaches the guest landing after the signed start-up calls', async () => {
     await page.goto(sandbox.url);
     await page.getByText('Welcome to').waitFor({ timeout: 30000 });
-    assert.deepEqual(await startUpPaths(), [
-      'member /server-time/ true',
+    // The clock first, then the prefetches side by side; the landing does not wait for the
+    // estate list it does not show, so that one may arrive after it.
+    let paths = await startUpPaths();
+    for (let i = 0; paths.length < 3 && i < 100; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      paths = await startUpPaths();
+    }
+    assert.equal(paths[0], 'member /server-time/ true');
+    assert.deepEqual(paths.slice(1).sort(), [
       'content /general-info/setting true',
       'content /sites/list true',
     ]);

@@ -67,9 +67,15 @@ describe('start-up', () => {
       { screenName: 'GuestLanding', screenClass: 'GuestLanding' },
     ]);
 
-    const paths = (await recordedPaths()).map((r) => `${r.service} ${r.path} ${r.verified}`);
-    expect(paths).toEqual([
-      'member /server-time/ true',
+    // The clock first: the prefetches are signed with it, and go out side by side. The landing
+    // shows no estates, so the estate list may still be on its way when it mounts.
+    const paths = await waitFor(async () => {
+      const recorded = (await recordedPaths()).map((r) => `${r.service} ${r.path} ${r.verified}`);
+      expect(recorded).toHaveLength(3);
+      return recorded;
+    });
+    expect(paths[0]).toBe('member /server-time/ true');
+    expect(paths.slice(1).sort()).toEqual([
       'content /general-info/setting true',
       'content /sites/list true',
     ]);

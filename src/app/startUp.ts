@@ -3,11 +3,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import { getTimeCorrection, ServiceCode } from '@/api/client';
 import { loginHandler, tokenValidate } from '@/api/member';
 import { i18n, initI18n, isLanguage } from '@/localisation/i18n';
+import { preloadScreens } from '@/navigation/screens';
 import { showAlert } from '@/platform/alert';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
 import { generalInfoQuery } from '@/state/queries/generalInfo';
 import { siteListQuery } from '@/state/queries/sites';
+import { store } from '@/store';
 import { LANGUAGE, TOKEN } from '@/store/storageKeys';
 import { errorMessage } from '@/utils/errorMessage';
 import { debugLog } from '@/utils/log';
@@ -79,32 +81,49 @@ async function restoreMember(
 }
 
 /**
- * Runs the start-up steps strictly in order; resolves when the stack may mount. `splashEnded`
- * settles when the splash video has ended: prefetches still unanswered a little after that no
- * longer hold up the first screen.
+ * Runs the start-up steps; resolves when the stack may mount. Steps that do not depend on each
+ * other run side by side: the clock correction beside the stored language and token, then the
+ * token validation beside the prefetches (all of them signed with the corrected clock). The
+ * guest landing waits only for what it shows (the general information); a member's first screen
+ * waits for the estate list as well. `splashEnded` settles when the splash video has ended:
+ * prefetches still unanswered a little after that no longer hold up the first screen.
  */
 export async function runStartUp(
   queryClient: QueryClient,
   splashEnded: Promise<void> = new Promise(() => undefined),
   { callLimitMs = STARTUP_CALL_LIMIT_MS, prefetchGraceMs = PREFETCH_GRACE_MS } = {},
 ): Promise<void> {
-  const corrected = await within(
+  const corrected = within(
     getTimeCorrection().catch((error) => debugLog('time correction failed', error)),
     callLimitMs,
-  );
-  if (corrected === TIMED_OUT) debugLog('time correction did not answer; the stored one stays');
+  ).then((answer) => {
+    if (answer === TIMED_OUT) debugLog('time correction did not answer; the stored one stays');
+  });
 
-  const language = await readOrNull(() => storage.getItem(LANGUAGE), 'language');
-  await initI18n(isLanguage(language) ? language : undefined);
+  const translated = (async () => {
+    const language = await readOrNull(() => storage.getItem(LANGUAGE), 'language');
+    await initI18n(isLanguage(language) ? language : undefined);
+  })();
 
-  const token = await readOrNull(() => secureStorage.getItem(TOKEN), 'stored token');
+  const stored = readOrNull(() => secureStorage.getItem(TOKEN), 'stored token').then((token) => {
+    // A member's screens are fetched while the token is checked (in the browser build).
+    if (token) preloadScreens().catch((error) => debugLog('screens not loaded yet', error));
+    return token;
+  });
+
+  // Every signed call dates its check token by the corrected clock.
+  await corrected;
+  // prefetchQuery never throws; a prefetch that keeps failing is retried by the cache's rule.
+  const info = queryClient.prefetchQuery(generalInfoQuery);
+  const sites = queryClient.prefetchQuery(siteListQuery);
+
+  // Its failures are told in the display language.
+  await translated;
+  const token = await stored;
   if (token) await restoreMember(queryClient, token, callLimitMs);
 
-  // prefetchQuery never throws; a prefetch that keeps failing is retried by the cache's rule.
-  const prefetched = (async () => {
-    await queryClient.prefetchQuery(generalInfoQuery);
-    await queryClient.prefetchQuery(siteListQuery);
-  })();
+  // The first route follows from the token now held.
+  const shown = store.getState().token ? Promise.all([info, sites]) : info;
   const givenUp = Promise.all([splashEnded, delay(prefetchGraceMs)]);
-  await Promise.race([prefetched, givenUp]);
+  await Promise.race([shown, givenUp]);
 }

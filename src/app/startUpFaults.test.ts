@@ -78,20 +78,59 @@ it.each(cases)('%s answering %s: start-up ends, the token stays stored', async (
   client.clear();
 });
 
-it('a prefetch that keeps failing holds start-up only until the splash has ended', async () => {
-  const client = makeQueryClient({ defaultOptions: { queries: { retryDelay: 20 } } });
-  await failNext('/general-info/setting', 'http500', { times: 10000 });
-  let endSplash = () => undefined as void;
-  const splash = new Promise<void>((resolve) => (endSplash = resolve));
-  let done = false;
-  const startUp = runStartUp(client, splash, LIMITS).then(() => (done = true));
+// A member's first screen shows the estates, so both prefetches hold it.
+it.each(Object.keys(PREFETCHED))(
+  'a prefetch that keeps failing (%s) holds start-up only until the splash has ended',
+  async (path) => {
+    const client = makeQueryClient({ defaultOptions: { queries: { retryDelay: 20 } } });
+    await failNext(path, 'http500', { times: 10000 });
+    let endSplash = () => undefined as void;
+    const splash = new Promise<void>((resolve) => (endSplash = resolve));
+    let done = false;
+    const startUp = runStartUp(client, splash, LIMITS).then(() => (done = true));
 
-  await new Promise((resolve) => setTimeout(resolve, LIMITS.prefetchGraceMs * 3));
-  // While the splash plays, start-up waits for the data as before.
-  expect(done).toBe(false);
-  endSplash();
-  await startUp;
-  expect(client.getQueryState(generalInfoQuery.queryKey)?.fetchFailureCount).toBeGreaterThan(1);
-  expect(store.getState().token).toBe(token);
-  client.clear();
+    await new Promise((resolve) => setTimeout(resolve, LIMITS.prefetchGraceMs * 3));
+    // While the splash plays, start-up waits for the data as before.
+    expect(done).toBe(false);
+    endSplash();
+    await startUp;
+    expect(client.getQueryState(PREFETCHED[path].queryKey)?.fetchFailureCount).toBeGreaterThan(1);
+    expect(store.getState().token).toBe(token);
+    client.clear();
+  },
+);
+
+describe('what start-up waits for', () => {
+  it("a guest's first screen waits for the general information, not for the estate list", async () => {
+    await secureStorage.removeItem('token');
+    const client = makeQueryClient();
+    await failNext('/sites/list', 'hang');
+    // The splash never ends here: only the landing's own data can end start-up.
+    await runStartUp(client, new Promise(() => undefined), LIMITS);
+    expect(client.getQueryData(generalInfoQuery.queryKey)).toMatchObject({ status: 1 });
+    expect(client.getQueryData(siteListQuery.queryKey)).toBeUndefined();
+    expect(store.getState().token).toBe('');
+    await client.cancelQueries();
+    client.clear();
+  });
+
+  it("the prefetches go out beside the member's token check", async () => {
+    const client = makeQueryClient();
+    await failNext('/member/token-validate', 'hang');
+    let done = false;
+    const startUp = runStartUp(client, new Promise(() => undefined), {
+      ...LIMITS,
+      callLimitMs: 1500,
+    }).then(() => (done = true));
+    // Both arrive while the check still waits for its answer.
+    await waitFor(() => {
+      expect(client.getQueryData(generalInfoQuery.queryKey)).toMatchObject({ status: 1 });
+      expect(client.getQueryData(siteListQuery.queryKey)).toMatchObject({ status: 1 });
+    });
+    expect(done).toBe(false);
+    await startUp;
+    // The check gave up: a guest for this run, told once.
+    expect(__alerts().map(({ title }) => title)).toEqual(['Error']);
+    client.clear();
+  });
 });
