@@ -64,7 +64,6 @@ function EstateCardView({
   // Remembers which image failed, so a new address gets its own try.
   const [failedImage, setFailedImage] = useState<EstateCardProps['image']>(null);
   const imageFailed = failedImage != null && failedImage === image;
-  const [pictureHeight, setPictureHeight] = useState<number | null>(null);
 
   const source: ImageSourcePropType | null =
     typeof image === 'string' ? (image ? { uri: image } : null) : (image ?? null);
@@ -92,10 +91,7 @@ function EstateCardView({
             <MyText style={styles.viewAllText}>{t('common.viewAll')}</MyText>
           </View>
         ) : (
-          <View
-            style={[styles.picture, imageStyle]}
-            onLayout={(event) => setPictureHeight(event.nativeEvent.layout.height)}
-          >
+          <View style={[styles.picture, imageStyle]}>
             {source && !imageFailed ? (
               <Image
                 testID="estate-card-image"
@@ -147,8 +143,8 @@ function EstateCardView({
           hitSlop={8}
           onPress={onToggleBookmark}
           testID="estate-card-bookmark"
-          // At the end of the title row, whose top follows the picture.
-          style={[styles.bookmark, { top: (pictureHeight ?? width) + ROW_GAP }]}
+          // At the end of the title row, below the square picture: no layout to wait for.
+          style={[styles.bookmark, { top: width + ROW_GAP }]}
         >
           <SvgIcon
             image={Bookmark}
