@@ -1,5 +1,6 @@
 /** @sandbox off */
 import {
+  SiteCatalogue,
   buildSiteLists,
   enrichSites,
   localizedText,
@@ -215,6 +216,40 @@ describe('regions and bookmarks', () => {
     expect(toggled).toEqual(['a', 'b']);
     expect(JSON.stringify(raw)).toBe(frozen);
     expect(raw[0]).not.toHaveProperty('bookmarked');
+  });
+});
+
+describe('the shared catalogue', () => {
+  const records = [site('a', 'Alpha'), site('b', 'Beta'), site('c', 'Charlie')];
+
+  it('gives the same array for the same list and bookmarks, whatever their order or copy', () => {
+    const catalogue = new SiteCatalogue();
+    const first = catalogue.enrich(records, ['a', 'c'], noToggle);
+    expect(catalogue.enrich(records, ['c', 'a'], noToggle)).toBe(first);
+    expect(catalogue.enrich([...records], ['a', 'c'], noToggle)).toBe(first);
+  });
+
+  it('a bookmark change makes new records for the changed sites only', () => {
+    const catalogue = new SiteCatalogue();
+    const [a, b, c] = catalogue.enrich(records, ['a'], noToggle);
+    const after = catalogue.enrich(records, ['a', 'b'], noToggle);
+    expect(after[0]).toBe(a);
+    expect(after[1]).not.toBe(b);
+    expect(after[1].bookmarked).toBe(true);
+    expect(after[2]).toBe(c);
+    // The lists follow: the same sort keys, the new state.
+    expect(uids(buildSiteLists(after, { sortBy: 'A-Z' }).bookmarkedSites)).toEqual(['a', 'b']);
+  });
+
+  it('a new list from the service gives new records; toggles go to the latest toggle', () => {
+    const catalogue = new SiteCatalogue();
+    const [a] = catalogue.enrich(records, [], noToggle);
+    const fetched = records.map((record) => ({ ...record }));
+    expect(catalogue.enrich(fetched, [], noToggle)[0]).not.toBe(a);
+    const toggled: unknown[] = [];
+    catalogue.enrich(fetched, [], (uid) => toggled.push(uid));
+    a.onToggleBookmark();
+    expect(toggled).toEqual(['a']);
   });
 });
 

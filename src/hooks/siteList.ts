@@ -158,6 +158,17 @@ function sortKeys(site: SiteRecord): SortKeys {
   return keys;
 }
 
+type Toggle = (uid: SiteRecord['uid']) => unknown;
+
+function enriched(record: SiteRecord, bookmarked: boolean, toggle: () => void): EnrichedSite {
+  const site: EnrichedSite = { ...record, bookmarked, onToggleBookmark: toggle };
+  keysOf.set(site, sortKeys(record));
+  return site;
+}
+
+const markedSet = (bookmarks: unknown) =>
+  new Set<unknown>(Array.isArray(bookmarks) ? bookmarks : []);
+
 /**
  * Copies every record with its bookmark state and toggle. The cached records stay untouched.
  * `bookmarks` is the member's list; anything else (absent, not a list) bookmarks nothing.
@@ -165,20 +176,58 @@ function sortKeys(site: SiteRecord): SortKeys {
 export function enrichSites(
   records: readonly SiteRecord[],
   bookmarks: unknown,
-  toggle: (uid: SiteRecord['uid']) => unknown,
+  toggle: Toggle,
 ): EnrichedSite[] {
-  const marked = new Set<unknown>(Array.isArray(bookmarks) ? bookmarks : []);
-  return records.map((record) => {
-    const site: EnrichedSite = {
-      ...record,
-      bookmarked: marked.has(record.uid),
-      onToggleBookmark: () => {
-        void toggle(record.uid);
-      },
-    };
-    keysOf.set(site, sortKeys(record));
-    return site;
-  });
+  const marked = markedSet(bookmarks);
+  return records.map((record) =>
+    enriched(record, marked.has(record.uid), () => {
+      void toggle(record.uid);
+    }),
+  );
+}
+
+/**
+ * The enriched catalogue, kept between builds and shared by every screen that reads it: the
+ * same list and bookmarks give the same array, and a record keeps its identity (and its toggle)
+ * while its bookmark state stays the same, so a bookmark change redraws only the cards of the
+ * sites it changed. The toggles call the latest `toggle` given.
+ */
+export class SiteCatalogue {
+  private copies = new WeakMap<SiteRecord, EnrichedSite>();
+  private toggle: Toggle = () => undefined;
+  private last: {
+    records: readonly SiteRecord[];
+    marked: Set<unknown>;
+    sites: EnrichedSite[];
+  } | null = null;
+
+  enrich(records: readonly SiteRecord[], bookmarks: unknown, toggle: Toggle): EnrichedSite[] {
+    this.toggle = toggle;
+    const marked = markedSet(bookmarks);
+    const last = this.last;
+    if (last?.records === records && sameMembers(last.marked, marked)) return last.sites;
+    let changed = !last || last.sites.length !== records.length;
+    const sites = records.map((record, index) => {
+      const bookmarked = marked.has(record.uid);
+      let site = this.copies.get(record);
+      if (site?.bookmarked !== bookmarked) {
+        site = enriched(record, bookmarked, () => {
+          void this.toggle(record.uid);
+        });
+        this.copies.set(record, site);
+      }
+      if (site !== last?.sites[index]) changed = true;
+      return site;
+    });
+    this.last = { records, marked, sites: changed || !last ? sites : last.sites };
+    return this.last.sites;
+  }
+}
+
+function sameMembers(a: Set<unknown>, b: Set<unknown>): boolean {
+  if (a.size !== b.size) return false;
+  for (const item of a) if (!b.has(item)) return false;
+  return true;
 }
 
 type Decorated = { site: EnrichedSite; keys: SortKeys };
@@ -204,18 +253,35 @@ function sortDecorated(items: Decorated[], sortBy: SiteListOptions['sortBy']): D
   return rest.length === 0 ? sortable : sortable.concat(rest);
 }
 
+// Each list is sorted once per sort key; a keystroke only filters the sorted records.
+const sortedLists = new WeakMap<readonly EnrichedSite[], Map<unknown, Decorated[]>>();
+
+function sortedOnce(
+  sites: readonly EnrichedSite[],
+  sortBy: SiteListOptions['sortBy'],
+): Decorated[] {
+  let bySort = sortedLists.get(sites);
+  if (!bySort) {
+    bySort = new Map();
+    sortedLists.set(sites, bySort);
+  }
+  let sorted = bySort.get(sortBy);
+  if (!sorted) {
+    sorted = sortDecorated(
+      sites.map((site) => ({ site, keys: sortKeys(site) })),
+      sortBy,
+    );
+    bySort.set(sortBy, sorted);
+  }
+  return sorted;
+}
+
 /** Search, sort and regions of the enriched list (see `useGetSiteList`). */
 export function buildSiteLists(
   sites: readonly EnrichedSite[],
   { searchTerm = '', sortBy = 'Latest' }: SiteListOptions = {},
 ): SiteLists {
   const term = textOf(searchTerm).toLocaleLowerCase();
-  const kept: Decorated[] = [];
-  for (const site of sites) {
-    const keys = sortKeys(site);
-    // A record with no name in any language is never listed, not even without a search.
-    if (keys.names.some((name) => name.includes(term))) kept.push({ site, keys });
-  }
   const lists: SiteLists = {
     all: [],
     bookmarkedSites: [],
@@ -223,7 +289,9 @@ export function buildSiteLists(
     kowloon: [],
     newTerritories: [],
   };
-  for (const { site } of sortDecorated(kept, sortBy)) {
+  for (const { site, keys } of sortedOnce(sites, sortBy)) {
+    // A record with no name in any language is never listed, not even without a search.
+    if (!keys.names.some((name) => name.includes(term))) continue;
     lists.all.push(site);
     if (site.bookmarked) lists.bookmarkedSites.push(site);
     const region = siteInfoOf(site).region;

@@ -1,16 +1,18 @@
 // The estate catalogue: the cached site list, with each site's bookmark state, searched, sorted
 // and split by region for the screens.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { getSitesList } from '@/api/content';
 import { SITE_LIST } from '@/api/queryKeys';
 import {
+  SiteCatalogue,
   buildSiteLists,
-  enrichSites,
   siteRecordsOf,
+  type EnrichedSite,
   type SiteListOptions,
   type SiteLists,
+  type SiteRecord,
 } from '@/hooks/siteList';
 
 import type { LoadStatus } from '@/components';
@@ -55,22 +57,51 @@ export function useSiteListLoad(): LoadStatus {
   return useLoadStatus(siteListQuery);
 }
 
+// One catalogue per cache: the home row, the estates tab and the details screen share its
+// records.
+const catalogues = new WeakMap<QueryClient, SiteCatalogue>();
+const recordsOfPayload = new WeakMap<object, SiteRecord[]>();
+
+function recordsOf(payload: unknown): SiteRecord[] {
+  if (typeof payload !== 'object' || payload === null) return siteRecordsOf(payload);
+  let records = recordsOfPayload.get(payload);
+  if (!records) {
+    records = siteRecordsOf(payload);
+    recordsOfPayload.set(payload, records);
+  }
+  return records;
+}
+
+/**
+ * Every estate with its bookmark state, in the service's order. The same array while the list
+ * and the bookmarks stay the same; a bookmark change gives new records for the changed sites
+ * only.
+ */
+export function useSiteCatalogue(): EnrichedSite[] {
+  const queryClient = useQueryClient();
+  const { data } = useQuery(siteListQuery);
+  const bookmarks = useBookmarks();
+  const toggle = useToggleBookmark();
+  const payload = data?.data;
+  let catalogue = catalogues.get(queryClient);
+  if (!catalogue) {
+    catalogue = new SiteCatalogue();
+    catalogues.set(queryClient, catalogue);
+  }
+  const shared = catalogue;
+  return useMemo(
+    () => shared.enrich(recordsOf(payload), bookmarks, toggle),
+    [shared, payload, bookmarks, toggle],
+  );
+}
+
 /**
  * The estates with their bookmark state, searched, sorted and split by region. A failed or
  * pending fetch gives empty lists; `useSiteListLoad` tells the screens which it is.
  */
 export function useGetSiteList({ searchTerm = '', sortBy = 'Latest' }: SiteListOptions = {}) {
-  const { data } = useQuery(siteListQuery);
-  const bookmarks = useBookmarks();
-  const toggle = useToggleBookmark();
-  const payload = data?.data;
-
-  // Copies are made again only when the list, the bookmarks or the toggle change; a keystroke
-  // or a new sort key only filters and orders them.
-  const sites = useMemo(
-    () => enrichSites(siteRecordsOf(payload), bookmarks, toggle),
-    [payload, bookmarks, toggle],
-  );
+  const sites = useSiteCatalogue();
+  // A keystroke or a new sort key only filters the records, sorted once per key.
   return useMemo<SiteLists>(
     () => buildSiteLists(sites, { searchTerm, sortBy }),
     [sites, searchTerm, sortBy],
