@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -13,8 +13,10 @@ import {
 } from 'react-native';
 
 import { CenterText, EstateCard } from '@/components';
+import { itemHandler } from '@/hooks/itemHandler';
 import { localizedText, siteInfoOf, type EnrichedSite } from '@/hooks/siteList';
 import { currentLanguage } from '@/localisation/i18n';
+import type { Language } from '@/localisation/languages';
 import { ROUTES } from '@/navigation/routes';
 
 export type EstatesListProps = {
@@ -30,7 +32,57 @@ const GAP = 20;
 // Only the rows near the viewport are mounted; a long list keeps a bounded number of cards.
 export const GRID_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 4, windowSize: 5 };
 
-const keyOf = (site: EnrichedSite) => String(site.uid);
+// Cells are kept by their place in the grid: when a keystroke changes the list, each place shows
+// its new estate in the card it has (its size stays, so nothing is measured again) rather than
+// a new card being laid out for every estate that moved to another row.
+const keyOf = (_site: EnrichedSite, index: number) => String(index);
+
+// Height of a grid row beyond its square picture: the title, the district line and the gap.
+const ROW_TEXT_HEIGHT = 80;
+
+/**
+ * The list to draw: a changed list shows at once as far as the first screen reaches; the cards
+ * below follow in a render that gives way to the next key.
+ */
+function useFirstScreenFirst(list: EnrichedSite[], firstScreen: number): EnrichedSite[] {
+  const later = useDeferredValue(list);
+  return useMemo(() => {
+    if (later === list || list.length <= firstScreen) return list;
+    return list.slice(0, firstScreen).concat(later.slice(firstScreen));
+  }, [list, later, firstScreen]);
+}
+
+type EstateCellProps = {
+  site: EnrichedSite;
+  cardWidth: number;
+  language: Language;
+  onOpen: (site: EnrichedSite) => void;
+};
+
+// The same site in the same place draws nothing again, its cell included.
+const EstateCell = memo(function EstateCell({
+  site,
+  cardWidth,
+  language,
+  onOpen,
+}: EstateCellProps) {
+  return (
+    <View testID={`estate-cell-${String(site.uid)}`}>
+      <EstateCard
+        image={site.thumb}
+        title={localizedText(site, 'site_name', language)}
+        location={localizedText(siteInfoOf(site), 'district', language)}
+        cardWidth={cardWidth}
+        imageStyle={styles.image}
+        headerTextStyle={styles.title}
+        showBookmarkIcon
+        isBookmarked={site.bookmarked}
+        onToggleBookmark={site.onToggleBookmark}
+        onPress={itemHandler(onOpen, site)}
+      />
+    </View>
+  );
+});
 
 function EstatesListView({
   list,
@@ -41,27 +93,21 @@ function EstatesListView({
   const { t, i18n } = useTranslation();
   const language = currentLanguage(i18n.language);
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const cardWidth = (width - 60) / 2;
+  // Every card that can show without scrolling: two per row, one more row for a part of one.
+  const firstScreen = 2 * (Math.ceil(height / (cardWidth + ROW_TEXT_HEIGHT)) + 1);
+  const shown = useFirstScreenFirst(list, firstScreen);
+  const openSite = useCallback(
+    (site: EnrichedSite) => navigation.navigate(ROUTES.estateDetails, { id: site.uid }),
+    [navigation],
+  );
 
   const renderItem = useCallback<ListRenderItem<EnrichedSite>>(
     ({ item }) => (
-      <View testID={`estate-cell-${String(item.uid)}`}>
-        <EstateCard
-          image={item.thumb}
-          title={localizedText(item, 'site_name', language)}
-          location={localizedText(siteInfoOf(item), 'district', language)}
-          cardWidth={cardWidth}
-          imageStyle={styles.image}
-          headerTextStyle={styles.title}
-          showBookmarkIcon
-          isBookmarked={item.bookmarked}
-          onToggleBookmark={item.onToggleBookmark}
-          onPress={() => navigation.navigate(ROUTES.estateDetails, { id: item.uid })}
-        />
-      </View>
+      <EstateCell site={item} cardWidth={cardWidth} language={language} onOpen={openSite} />
     ),
-    [cardWidth, language, navigation],
+    [cardWidth, language, openSite],
   );
 
   if (list.length === 0) {
@@ -77,7 +123,7 @@ function EstatesListView({
 
   return (
     <FlatList
-      data={list}
+      data={shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
       numColumns={2}

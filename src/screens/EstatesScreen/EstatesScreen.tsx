@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -27,7 +27,8 @@ import StickyAppBar from '@/components/StickyAppBar';
 import type { TranslationKey } from '@/localisation/keys';
 import type { TabScreenProps } from '@/navigation/types';
 import {
-  useGetSiteList,
+  buildSiteLists,
+  useSiteCatalogue,
   useSiteListLoad,
   type SiteLists,
   type SortKey,
@@ -54,6 +55,26 @@ type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
 const clampToBand = (y: number) => Math.min(Math.max(y, 0), TITLE_BAND_HEIGHT);
 
+const sameList = <T,>(a: readonly T[], b: readonly T[]) =>
+  a === b || (a.length === b.length && a.every((item, index) => item === b[index]));
+
+/**
+ * The lists with each one that holds the same records as before kept as it was, so a key that
+ * changes nothing on a page leaves its grid alone.
+ */
+function useKeptLists(lists: SiteLists): SiteLists {
+  const [kept, setKept] = useState(lists);
+  let changed = false;
+  const merged = { ...lists };
+  for (const key of Object.keys(lists) as (keyof SiteLists)[]) {
+    if (sameList(kept[key], lists[key])) merged[key] = kept[key];
+    else changed = true;
+  }
+  const next = changed ? merged : kept;
+  if (next !== kept) setKept(next);
+  return next;
+}
+
 /** The "Estates" tab: the collapsing title over five swipeable pages of estate cards. */
 export default function EstatesScreen({ navigation, route }: TabScreenProps<'Estates'>) {
   const { t } = useTranslation();
@@ -63,8 +84,22 @@ export default function EstatesScreen({ navigation, route }: TabScreenProps<'Est
   const [sortBy, setSortBy] = useState<SortKey>('A-Z');
   const [searchTerm, setSearchTerm] = useState('');
   const [index, setIndex] = useState(ALL_PAGE);
-  const lists = useGetSiteList({ searchTerm, sortBy });
   const load = useSiteListLoad();
+  // The page in view follows every key at once; the four out of view catch up in a render that
+  // gives way to the next key, so a keystroke redraws one grid. Bookmarks reach every page at
+  // once (only the changed cards redraw).
+  const sites = useSiteCatalogue();
+  const lists = useMemo(
+    () => buildSiteLists(sites, { searchTerm, sortBy }),
+    [sites, searchTerm, sortBy],
+  );
+  const laterTerm = useDeferredValue(searchTerm);
+  const laterSort = useDeferredValue(sortBy);
+  const caughtUp = laterTerm === searchTerm && laterSort === sortBy;
+  const laterLists = useMemo(
+    () => (caughtUp ? lists : buildSiteLists(sites, { searchTerm: laterTerm, sortBy: laterSort })),
+    [caughtUp, lists, sites, laterTerm, laterSort],
+  );
   const { onOuterScroll, translateX, translateY, scale, noInfoUplift } =
     useEstatesHeaderAnimation();
 
@@ -92,6 +127,13 @@ export default function EstatesScreen({ navigation, route }: TabScreenProps<'Est
   const offsets = useRef(new Map<EstatesPageKey, number>());
   const focusedKey = PAGES[index].key;
   const focused = useRef(focusedKey);
+  const focusedList = PAGES[index].list;
+  const shownLists = useKeptLists(
+    useMemo(
+      () => ({ ...laterLists, [focusedList]: lists[focusedList] }),
+      [laterLists, lists, focusedList],
+    ),
+  );
 
   const scrollHandlers = useMemo(() => {
     const handlers = {} as Record<EstatesPageKey, ScrollHandler>;
@@ -125,7 +167,7 @@ export default function EstatesScreen({ navigation, route }: TabScreenProps<'Est
       <View style={styles.page} testID={`estates-page-${entry.key}`}>
         <LoadState load={load}>
           <EstatesList
-            list={lists[entry.list]}
+            list={shownLists[entry.list]}
             isBookmark={entry.key === 'bookmarked'}
             onScroll={scrollHandlers[entry.key]}
             noInfoUplift={noInfoUplift}
