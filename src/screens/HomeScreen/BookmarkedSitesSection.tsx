@@ -1,7 +1,9 @@
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EstateCard, LoadState, addBookmark } from '@/components';
+import { itemHandler } from '@/hooks/itemHandler';
 import {
   localizedText,
   siteInfoOf,
@@ -33,7 +35,18 @@ export default function BookmarkedSitesSection() {
   const load = useSiteListLoad();
   const { width } = useWindowDimensions();
 
-  const openSite = (id: string | number) => navigation.navigate(ROUTES.estateDetails, { id });
+  const openSite = useCallback(
+    (site: SiteRecord) => navigation.navigate(ROUTES.estateDetails, { id: site.uid }),
+    [navigation],
+  );
+  const openAll = useCallback(
+    () => navigation.navigate(ROUTES.estates, { showAll: true }),
+    [navigation],
+  );
+  const openBookmarked = useCallback(
+    () => navigation.navigate(ROUTES.estates, { showBookmarked: true }),
+    [navigation],
+  );
 
   const cards =
     bookmarkedSites.length === 0 ? (
@@ -45,7 +58,7 @@ export default function BookmarkedSitesSection() {
             smallTitle={t('common.suggestForYou')}
             image={site.thumb}
             title={siteName(site)}
-            onPress={() => openSite(site.uid)}
+            onPress={itemHandler(openSite, site)}
           />
         ))}
         <EstateCard
@@ -53,7 +66,7 @@ export default function BookmarkedSitesSection() {
           image={addBookmark}
           title={t('common.addYourBookmarkNow')}
           location=""
-          onPress={() => navigation.navigate(ROUTES.estates, { showAll: true })}
+          onPress={openAll}
         />
       </>
     ) : (
@@ -64,17 +77,11 @@ export default function BookmarkedSitesSection() {
             image={site.thumb}
             title={siteName(site)}
             location={siteDistrict(site)}
-            onPress={() => openSite(site.uid)}
+            onPress={itemHandler(openSite, site)}
           />
         ))}
         {bookmarkedSites.length >= ROW_LENGTH && (
-          <EstateCard
-            isViewAll
-            image=""
-            title=""
-            location=""
-            onPress={() => navigation.navigate(ROUTES.estates, { showBookmarked: true })}
-          />
+          <EstateCard isViewAll image="" title="" location="" onPress={openBookmarked} />
         )}
       </>
     );

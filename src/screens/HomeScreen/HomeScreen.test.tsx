@@ -319,7 +319,8 @@ describe('news block', () => {
 
   it('an empty notification list: no cards, "View All" still there', async () => {
     await signIn('full');
-    await failNext('/notification/list/1', 'code', { code: 2004 });
+    // Every list call of the test answers so: the block asks again when it mounts.
+    await failNext('/notification/list/1', 'code', { code: 2004, times: 5 });
     await showHome();
     await waitFor(() => expect(rowCards()).toHaveLength(4));
     expect(news().queryAllByRole('button')).toHaveLength(0);

@@ -16,6 +16,7 @@ import { FullScreenLoading, MyText, colors, homeScreenBackground } from '@/compo
 import { USE_NATIVE_DRIVER } from '@/components/inputs/nativeDriver';
 import { useAppExitConfirm } from '@/hooks/useAppExitConfirm';
 import { useMemberDetails } from '@/state/queries/member';
+import { useNotificationsEarly } from '@/state/queries/notifications';
 import { StickyAppBar } from '@/components/StickyAppBar';
 
 import BookmarkedSitesSection from './BookmarkedSitesSection';
@@ -28,6 +29,8 @@ export default function HomeScreen() {
   const { t } = useTranslation();
   useAppExitConfirm();
   const details = useMemberDetails();
+  // The news block mounts once the details are there; its list is asked for meanwhile.
+  useNotificationsEarly();
   const member = details.data?.memberInfo;
 
   const { height: screenHeight } = useWindowDimensions();

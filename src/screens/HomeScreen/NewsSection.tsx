@@ -1,8 +1,10 @@
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { notificationText } from '@/api/notifications';
+import { notificationText, type NotificationRecord } from '@/api/notifications';
 import { MyText, NewsCard } from '@/components';
+import { itemHandler } from '@/hooks/itemHandler';
 import { useListNotifications } from '@/state/queries/notifications';
 import { getDate } from '@/localisation/getDate';
 import { ROUTES } from '@/navigation/routes';
@@ -16,6 +18,17 @@ export default function NewsSection() {
   const { t } = useTranslation();
   const navigation = useHomeNavigation();
   const { allNoti } = useListNotifications();
+  // One handler per notification, so a card does not redraw when the tab does.
+  const openNews = useCallback(
+    (notification: NotificationRecord, imageInvalid: boolean) =>
+      navigation.navigate(ROUTES.newsDetails, {
+        id: notification.uid,
+        data: notification,
+        imageInvalid,
+      }),
+    [navigation],
+  );
+  const openAll = useCallback(() => navigation.navigate(ROUTES.news), [navigation]);
 
   return (
     <View testID="home-news" style={styles.section}>
@@ -26,21 +39,10 @@ export default function NewsSection() {
           date={getDate(notification.create_date)}
           content={notificationText(notification, 'title')}
           unRead={notification.read_status === 'No'}
-          onPress={(imageInvalid) =>
-            navigation.navigate(ROUTES.newsDetails, {
-              id: notification.uid,
-              data: notification,
-              imageInvalid,
-            })
-          }
+          onPress={itemHandler(openNews, notification)}
         />
       ))}
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => navigation.navigate(ROUTES.news)}
-        hitSlop={10}
-        style={styles.viewAll}
-      >
+      <Pressable accessibilityRole="link" onPress={openAll} hitSlop={10} style={styles.viewAll}>
         <MyText underline style={styles.viewAllText}>
           {t('common.viewAll')}
         </MyText>

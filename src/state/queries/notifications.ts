@@ -93,6 +93,14 @@ export function useListNotifications() {
   return { notifications, ...lists };
 }
 
+/**
+ * Starts fetching the list for a screen that shows it only later (the home tab's news waits
+ * for the member's details): the two requests go out together. Never re-renders its caller.
+ */
+export function useNotificationsEarly(): void {
+  useMemberQuery({ ...notificationListQuery, notifyOnChangeProps: [] });
+}
+
 /** Whether any notification of the whole list is unread: the bell's dot. */
 export function useHasUnreadNotifications(): boolean {
   const { allNoti } = useListNotifications();
