@@ -1,61 +1,23 @@
 // Cost of building the estate lists (search, sort, regions) on every keystroke, for 2,000
-// generated sites, beside a plain filter-and-sort of the same data in the same run.
-// Run: npx tsx bench/catalogue/index.ts
+// generated sites, beside a plain filter-and-sort of the same data in the same run; then the
+// estates tab itself in the web build, key by key (browser.ts).
+// Run: npx tsx bench/catalogue/index.ts (BROWSER=0 skips the browser part)
 import { performance } from 'node:perf_hooks';
 
 import {
+  SiteCatalogue,
   buildSiteLists,
-  enrichSites,
   type SiteRecord,
   type SortKey,
 } from '../../src/hooks/siteList';
+
+import { measureInBrowser } from './browser';
+import { generateSites } from './sites';
 
 const SITE_COUNT = 2000;
 const TARGET_RATIO = 1.5;
 const TARGET_MS = 5;
 const ROUNDS = 30;
-
-// A small deterministic generator, so every run times the same list.
-let seed = 20260101;
-function random(): number {
-  seed = (seed * 1103515245 + 12345) % 2147483648;
-  return seed / 2147483648;
-}
-const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
-
-const WORDS = ['Aster', 'Lumen', 'Cedar', 'Orchid', 'Kestrel', 'Juniper', 'Halcyon', 'Wren'];
-const KINDS = ['Heights', 'Bay', 'Court', 'Gardens', 'Peak', 'Quay', 'Vale', 'Park'];
-const HANZI = ['雅', '星', '峰', '朗', '灣', '思', '達', '蘭', '月', '庭', '隼', '園', '柏', '嶺'];
-const REGIONS = ['Hong Kong Island', 'Kowloon', 'New Territories', 'Macao'];
-const two = (n: number) => String(n).padStart(2, '0');
-
-function generateSites(count: number): SiteRecord[] {
-  return Array.from({ length: count }, (_, index) => {
-    const name = `${pick(WORDS)} ${pick(KINDS)} ${index}`;
-    const nameTc = `${pick(HANZI)}${pick(HANZI)}${pick(HANZI)}${index}`;
-    const created = `${2015 + Math.floor(random() * 12)}-${two(1 + Math.floor(random() * 12))}-${two(
-      1 + Math.floor(random() * 28),
-    )} ${two(Math.floor(random() * 24))}:${two(Math.floor(random() * 60))}:00`;
-    return {
-      uid: `site-${index}`,
-      thumb: `https://example.com/${index}.jpg`,
-      site_name: name,
-      site_name_tc: nameTc,
-      site_name_sc: nameTc,
-      create_date: created,
-      site_json: {
-        site_info: {
-          name,
-          name_tc: nameTc,
-          name_sc: nameTc,
-          district: 'District',
-          region: pick(REGIONS),
-          website: `https://example.com/${index}`,
-        },
-      },
-    };
-  });
-}
 
 // What a first version of the screen would do: lower-case and compare on the spot.
 function plainFilterAndSort(sites: SiteRecord[], term: string, sortBy: SortKey): SiteRecord[] {
@@ -98,15 +60,18 @@ function timePerKeystroke(run: (term: string) => unknown): number {
 const raw = generateSites(SITE_COUNT);
 const bookmarks = raw.filter((_, index) => index % 7 === 0).map((site) => site.uid);
 
+const catalogue = new SiteCatalogue();
 const enrichStart = performance.now();
-const sites = enrichSites(raw, bookmarks, () => undefined);
+const sites = catalogue.enrich(raw, bookmarks, () => undefined);
 const enrichMs = performance.now() - enrichStart;
-// A bookmark toggle copies the records again; their search and sort keys are reused.
+// A bookmark toggle makes a new record for the one changed site; the others are kept.
 const toggleStart = performance.now();
-enrichSites(raw, bookmarks.slice(1), () => undefined);
+const toggled = catalogue.enrich(raw, bookmarks.slice(1), () => undefined);
 const toggleMs = performance.now() - toggleStart;
+const remade = toggled.filter((site, index) => site !== sites[index]).length;
 
-// Warm both paths up so neither pays for the first compilation in the timed rounds.
+// Warm both paths up so neither pays for the first compilation in the timed rounds (the app's
+// build sorts once per sort key and list; a keystroke then filters the sorted records).
 for (let i = 0; i < 5; i += 1) {
   for (const term of KEYSTROKES) {
     buildSiteLists(sites, { searchTerm: term, sortBy: 'A-Z' });
@@ -116,7 +81,7 @@ for (let i = 0; i < 5; i += 1) {
 
 console.log(`${SITE_COUNT} sites, ${KEYSTROKES.length} keystrokes, median of ${ROUNDS} rounds`);
 console.log(
-  `enrichment: first ${enrichMs.toFixed(2)} ms (new list), again ${toggleMs.toFixed(2)} ms (bookmark change)`,
+  `enrichment: first ${enrichMs.toFixed(2)} ms (new list), ${toggleMs.toFixed(2)} ms for a bookmark change (${remade} of ${SITE_COUNT} records made anew)`,
 );
 console.log('sort     app build (ms/key)  plain (ms/key)  ratio  result');
 let failed = false;
@@ -136,3 +101,13 @@ console.log(
   `target: at most ${TARGET_RATIO} times the plain version and under ${TARGET_MS} ms per keystroke`,
 );
 if (failed) console.log('RESULT: over target');
+
+async function inBrowser() {
+  if (process.env.BROWSER === '0') return;
+  if (!(await measureInBrowser())) console.log('RESULT: over target');
+}
+
+inBrowser().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

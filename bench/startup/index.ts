@@ -6,10 +6,8 @@
 // link), and prints min/median/max of first paint, the landing in the page (splash gone, "Sign
 // In" shown), bytes and requests until then, and the ratios; then the main scripts' sizes.
 // Run: npx tsx bench/startup/index.ts (ROUNDS=n, FORCE_BUILD=1 rebuilds both exports).
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer } from 'node:net';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -20,17 +18,12 @@ import {
   freePort,
   launchBrowser,
   newPhonePage,
-  sandboxBuildEnv,
   spawnSandbox,
   type SandboxProcess,
 } from '../../e2e/harness';
+import { appExport, projectExport } from '../webExport';
 
-const ROOT = path.resolve(__dirname, '../..');
 const BARE_PROJECT = path.join(__dirname, 'bare');
-const OUT = path.join(ROOT, 'bench/out/startup');
-const APP_WEB = path.join(OUT, 'app');
-const BARE_WEB = path.join(OUT, 'bare');
-const PORT_FILE = path.join(OUT, 'app-port.txt');
 
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
 const LOAD_TIMEOUT_MS = 120_000;
@@ -50,94 +43,6 @@ const CPU_SLOWDOWN = 4;
 
 type Condition = 'unthrottled' | 'throttled';
 type Subject = { name: string; url: () => string };
-
-// ---- building ----------------------------------------------------------------------------
-
-const APP_INPUTS = [
-  'src',
-  'assets',
-  'config',
-  'index.ts',
-  'app.config.ts',
-  'package.json',
-  'package-lock.json',
-  'metro.config.js',
-  'babel.config.js',
-  '.env.sandbox',
-];
-
-function newestMtime(entry: string): number {
-  if (!existsSync(entry)) return 0;
-  const stat = statSync(entry);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const name of readdirSync(entry)) {
-    if (name === 'node_modules') continue;
-    newest = Math.max(newest, newestMtime(path.join(entry, name)));
-  }
-  return newest;
-}
-
-function isFresh(dir: string, inputs: string[]): boolean {
-  const metadata = path.join(dir, 'metadata.json');
-  const newest = Math.max(...inputs.map((entry) => newestMtime(entry)));
-  return existsSync(metadata) && statSync(metadata).mtimeMs > newest;
-}
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
-}
-
-function exportWeb(project: string, dir: string, env: Record<string, string>): void {
-  const tmp = path.join(OUT, `tmp-${path.basename(dir)}`);
-  mkdirSync(tmp, { recursive: true });
-  // Source maps tell which packages the first scripts hold; the browser never asks for them.
-  const args = [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    dir,
-    '--clear',
-    '--source-maps',
-  ];
-  console.log(`building ${path.relative(ROOT, project) || 'the app'}: npx ${args.join(' ')}`);
-  const result = spawnSync('npx', args, {
-    cwd: project,
-    env: { ...process.env, ...env, TMPDIR: tmp },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`expo export failed in ${project}`);
-}
-
-/** Builds what is stale; returns the port the app's services were built for. */
-async function build(): Promise<number> {
-  mkdirSync(OUT, { recursive: true });
-  const force = !!process.env.FORCE_BUILD;
-  let port = existsSync(PORT_FILE) ? Number(readFileSync(PORT_FILE, 'utf8')) : 0;
-  const appInputs = APP_INPUTS.map((entry) => path.join(ROOT, entry));
-  if (!force && port > 0 && isFresh(APP_WEB, appInputs) && (await portIsFree(port))) {
-    console.log(`app export in ${path.relative(ROOT, APP_WEB)} is newer than its sources: reused`);
-  } else {
-    port = await freePort();
-    exportWeb(ROOT, APP_WEB, sandboxBuildEnv(port));
-    writeFileSync(PORT_FILE, String(port));
-  }
-  const bareInputs = [BARE_PROJECT, path.join(ROOT, 'package-lock.json')];
-  if (!force && isFresh(BARE_WEB, bareInputs)) {
-    console.log(
-      `bare export in ${path.relative(ROOT, BARE_WEB)} is newer than its sources: reused`,
-    );
-  } else {
-    exportWeb(BARE_PROJECT, BARE_WEB, {});
-  }
-  return port;
-}
 
 // ---- script sizes ------------------------------------------------------------------------
 
@@ -316,11 +221,13 @@ async function coldLoad(browser: Browser, url: string, condition: Condition): Pr
     }
     await page.addInitScript(WATCHER);
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    // A function, not text: the page's content policy refuses evaluated strings.
+    await page.waitForFunction(
+      () => (window as { __landingAt?: number }).__landingAt !== undefined,
+      null,
+      { timeout: LOAD_TIMEOUT_MS, polling: 250 },
+    );
     // Page code as text: the bundler's helpers do not exist in the page.
-    await page.waitForFunction('window.__landingAt !== undefined', null, {
-      timeout: LOAD_TIMEOUT_MS,
-      polling: 250,
-    });
     const marks = await page.evaluate<
       Record<'firstPaint' | 'fcp' | 'mounted' | 'landing', number | null>
     >(`({
@@ -396,13 +303,14 @@ const ratio = (a: number, b: number) => (Number.isFinite(a / b) && b > 0 ? a / b
 const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '-');
 
 async function main() {
-  const port = await build();
+  const { dir: appWeb, port } = await appExport();
+  const bareWeb = projectExport(BARE_PROJECT, 'startup-bare');
   const sandboxes: SandboxProcess[] = [];
   let browser: Browser | undefined;
   try {
-    const app = await spawnSandbox({ port, web: APP_WEB, testRoutes: false });
+    const app = await spawnSandbox({ port, web: appWeb, testRoutes: false });
     sandboxes.push(app);
-    const bare = await spawnSandbox({ port: await freePort(), web: BARE_WEB, testRoutes: false });
+    const bare = await spawnSandbox({ port: await freePort(), web: bareWeb, testRoutes: false });
     sandboxes.push(bare);
     const subjects: Subject[] = [
       { name: 'app', url: () => `${app.url}/` },
@@ -449,8 +357,8 @@ async function main() {
       console.log(`  ${condition.padEnd(12)} ${parts.join(', ')}`);
     }
 
-    const appScript = await scriptFigures(APP_WEB, app.url);
-    const bareScript = await scriptFigures(BARE_WEB, bare.url);
+    const appScript = await scriptFigures(appWeb, app.url);
+    const bareScript = await scriptFigures(bareWeb, bare.url);
     console.log('\nscripts the page loads first   raw        gzip       brotli     as served');
     for (const [name, f] of [
       ['app', appScript],
@@ -463,15 +371,15 @@ async function main() {
     console.log(
       `  ratio app / bare             ${times(ratio(appScript.raw, bareScript.raw)).padEnd(11)}${times(ratio(appScript.gzip, bareScript.gzip)).padEnd(11)}${times(ratio(appScript.brotli, bareScript.brotli)).padEnd(11)}${times(ratio(appScript.wire, bareScript.wire))}`,
     );
-    const chunks = asyncChunks(APP_WEB);
+    const chunks = asyncChunks(appWeb);
     console.log(`app's chunks loaded on first use (${chunks.length}):`);
     for (const name of chunks) {
-      const bytes = readFileSync(path.join(APP_WEB, '_expo/static/js/web', name));
+      const bytes = readFileSync(path.join(appWeb, '_expo/static/js/web', name));
       console.log(`  ${name.padEnd(60)} ${kb(bytes.length)} raw, ${kb(gzipSync(bytes).length)} gz`);
     }
 
-    const upFront = laterPackagesUpFront(APP_WEB);
-    const scripts = pageScripts(APP_WEB).map((file) => path.basename(file));
+    const upFront = laterPackagesUpFront(appWeb);
+    const scripts = pageScripts(appWeb).map((file) => path.basename(file));
     console.log(`the app's page loads first: ${scripts.join(', ')}`);
 
     const throttled = byCondition.get('throttled')!;
