@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { base64UrlOf, checkCodeOf, checkCodeWith, empty, hs256 } from '../../src/api/checkCode';
-import type { DigestPart } from '../../src/platform/md5';
+import { joinParts, type DigestPart } from '../../src/platform/md5';
 
 const SECRET = 'Ob9Stc3bAj8zHU6KZBT5bPokcuu5ap';
 const OFFSET = 8;
@@ -101,16 +101,8 @@ function check(fields: object): void {
 
 // What the phone does (digest.native.ts): the parts encoded and laid end to end, then one
 // native MD5; Node's crypto stands in for Java's MessageDigest.
-const encoder = new TextEncoder();
 async function nativeMd5(parts: readonly DigestPart[]): Promise<Uint8Array> {
-  const encoded = parts.map((part) => (typeof part === 'string' ? encoder.encode(part) : part));
-  const bytes = new Uint8Array(encoded.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of encoded) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return createHash('md5').update(bytes).digest();
+  return createHash('md5').update(joinParts(parts)).digest();
 }
 
 async function perCallAsync(fn: () => Promise<unknown>, minMs: number): Promise<number> {

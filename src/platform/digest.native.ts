@@ -2,21 +2,12 @@
 // there the JavaScript MD5 of a body with three photos costs about a hundred milliseconds.
 import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
 
-import type { DigestPart } from './md5';
+import { joinParts, type DigestPart } from './md5';
 
 export type { DigestPart };
-
-const encoder = new TextEncoder();
 
 /** MD5 of the parts (texts as their UTF-8 bytes) one after the other, as 16 bytes. */
 export async function md5(parts: readonly DigestPart[]): Promise<Uint8Array> {
   // The native digest takes one buffer: the parts are encoded (natively) and laid end to end.
-  const encoded = parts.map((part) => (typeof part === 'string' ? encoder.encode(part) : part));
-  const bytes = new Uint8Array(encoded.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of encoded) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return new Uint8Array(await digest(CryptoDigestAlgorithm.MD5, bytes));
+  return new Uint8Array(await digest(CryptoDigestAlgorithm.MD5, joinParts(parts)));
 }

@@ -35,3 +35,17 @@ export function md5Of(parts: readonly DigestPart[]): Uint8Array {
   }
   return hash.digest();
 }
+
+/** The parts (texts as UTF-8) laid end to end in one buffer, for a digest that takes one. */
+export function joinParts(parts: readonly DigestPart[]): Uint8Array<ArrayBuffer> {
+  const encoded = parts.map((part) =>
+    typeof part === 'string' ? (encoder ? encoder.encode(part) : utf8ToBytes(part)) : part,
+  );
+  const bytes = new Uint8Array(encoded.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of encoded) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
