@@ -34,6 +34,15 @@ export function storePicture(db: Db, picture: Picture, now: number): string {
   return `uploads/${id}.${picture.mime === 'image/png' ? 'png' : 'jpg'}`;
 }
 
+/** Deletes uploaded pictures by their paths under /media/; other paths are left alone. */
+export function deletePictures(db: Db, paths: readonly string[]): void {
+  const remove = db.prepare('DELETE FROM media WHERE id = ?');
+  for (const path of paths) {
+    const upload = /^uploads\/([0-9a-f]{32})\.(jpg|png)$/.exec(path);
+    if (upload) remove.run(upload[1]);
+  }
+}
+
 export function loadPicture(db: Db, id: string): Picture | undefined {
   return db.prepare('SELECT mime, bytes FROM media WHERE id = ?').get(id) as Picture | undefined;
 }

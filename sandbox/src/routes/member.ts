@@ -6,13 +6,14 @@ import {
   findByUid,
   insertMember,
   memberInfo,
+  picturesOf,
   setPasswordHash,
   terminateMember,
   updateProfile,
   type MemberRow,
   type Profile,
 } from '../data/members';
-import { storePicture } from '../data/media';
+import { deletePictures, storePicture } from '../data/media';
 import { consumePhoneProof, hasPhoneProof } from '../data/sms';
 import {
   issueMemberToken,
@@ -114,13 +115,14 @@ export function memberRouter(state: SandboxState): Router {
       const password = newPassword(fields, 'password', language);
       if (fields.confirm_password !== password) invalid(language, 'passwordMismatch');
       assertFree(read.changes, null, language);
-      const phone = read.changes.phone_number as string;
-      if (!hasPhoneProof(db, phone, clock.now())) throw phoneNotVerified(language);
+      const claim = { purpose: 'new-number', phone: read.changes.phone_number as string } as const;
+      if (!hasPhoneProof(db, claim, clock.now())) throw phoneNotVerified(language);
       const hash = await hashPassword(password);
       const uid = db.transaction(() => {
         const now = clock.now();
         assertFree(read.changes, null, language);
-        if (!consumePhoneProof(db, phone, now)) throw phoneNotVerified(language);
+        if (!consumePhoneProof(db, claim, now)) throw phoneNotVerified(language);
+        // Approved at once: the new member can sign in straight away.
         return insertMember(db, storePictures(read, now), hash, now);
       })();
       return success({ member_id: uid });
@@ -139,7 +141,8 @@ export function memberRouter(state: SandboxState): Router {
       const phoneChanged = phone !== undefined && phone !== member.phone_number;
       db.transaction(() => {
         const now = clock.now();
-        if (phoneChanged && !consumePhoneProof(db, phone as string, now)) {
+        const claim = { purpose: 'new-number', phone: phone as string } as const;
+        if (phoneChanged && !consumePhoneProof(db, claim, now)) {
           throw phoneNotVerified(language);
         }
         updateProfile(db, member.uid, storePictures(read, now), now);
@@ -238,13 +241,20 @@ export function memberRouter(state: SandboxState): Router {
         throw resetInvalid();
       }
       const password = newPassword(fields, 'reset_password', language);
-      // The reset token alone is no proof of holding the phone: the SMS check must have passed.
-      if (!hasPhoneProof(db, member.phone_number, clock.now())) throw phoneNotVerified(language);
+      // The reset token alone is no proof of holding the phone: the number must have passed an
+      // SMS check while this very reset request was open.
+      const claim = {
+        purpose: 'reset',
+        phone: member.phone_number,
+        memberUid: member.uid,
+        resetToken: token,
+      } as const;
+      if (!hasPhoneProof(db, claim, clock.now())) throw phoneNotVerified(language);
       const hash = await hashPassword(password);
       db.transaction(() => {
         const now = clock.now();
         if (!resetTokenValid(db, token, member.uid, now)) throw resetInvalid();
-        if (!consumePhoneProof(db, member.phone_number, now)) throw phoneNotVerified(language);
+        if (!consumePhoneProof(db, claim, now)) throw phoneNotVerified(language);
         setPasswordHash(db, member.uid, hash, now);
         useResetToken(db, token, now);
         revokeMemberTokens(db, member.uid, now);
@@ -263,6 +273,8 @@ export function memberRouter(state: SandboxState): Router {
       }
       db.transaction(() => {
         const now = clock.now();
+        // Its uploaded pictures go with the account and are no longer served.
+        deletePictures(db, picturesOf(member));
         terminateMember(db, member.uid, now);
         revokeMemberTokens(db, member.uid, now);
       })();

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { patchRecord } from '../data/content';
-import { lastSmsCode } from '../data/sms';
+import { ageSmsCodes, lastSmsCode } from '../data/sms';
 import { wipe } from '../db';
 import { FAULT_MODES, type FaultMode } from '../faults';
 import { readBody, sendJson } from '../http';
@@ -99,6 +99,15 @@ export async function serveTestRoute(
         times: (times as number | undefined) ?? 1,
       });
       return sendJson(res, 200, { status: 1 });
+    }
+    case 'POST /__test/sms/age': {
+      const { phone, seconds } = body;
+      if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+        return bad('seconds must be a number of seconds from 0.');
+      }
+      if (phone !== undefined && typeof phone !== 'string') return bad('phone must be text.');
+      const aged = ageSmsCodes(state.db, phone, Math.round(seconds * 1000));
+      return sendJson(res, 200, { status: 1, aged });
     }
     case 'POST /__test/app-settings':
       patchRecord(state.db, APP_SETTINGS, body);
