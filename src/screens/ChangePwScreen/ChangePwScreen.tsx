@@ -1,0 +1,62 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FormSheet, FormTextInput, InputLabel, MyButton } from '@/components';
+
+import { useChangePwForm, type ChangePwValues } from './useChangePwForm';
+
+type Field = {
+  name: keyof ChangePwValues;
+  label: 'auth.enterCurrentPassword' | 'auth.enterNewPassword' | 'auth.confirmPassword';
+  autoComplete: 'current-password' | 'new-password';
+  remark?: boolean;
+};
+
+const FIELDS: readonly Field[] = [
+  { name: 'currentPassword', label: 'auth.enterCurrentPassword', autoComplete: 'current-password' },
+  { name: 'password', label: 'auth.enterNewPassword', autoComplete: 'new-password', remark: true },
+  { name: 'confirmPassword', label: 'auth.confirmPassword', autoComplete: 'current-password' },
+];
+
+/** A signed-in agent changes the password by giving the current one. */
+export default function ChangePwScreen() {
+  const { t } = useTranslation();
+  const { bottom } = useSafeAreaInsets();
+  const { form, submit } = useChangePwForm();
+  return (
+    <FormSheet title={t('auth.changePassword')} testID="change-password">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.form, { paddingBottom: bottom + 30 }]}
+      >
+        {FIELDS.map(({ name, label, autoComplete, remark }) => (
+          <View key={name} style={styles.field}>
+            <InputLabel required>{t(label)}</InputLabel>
+            <FormTextInput
+              form={form}
+              name={name}
+              withUnderline
+              secureTextEntry
+              placeholder={t(label)}
+              accessibilityLabel={t(label)}
+              autoComplete={autoComplete}
+              autoCapitalize="none"
+              autoCorrect={false}
+              remark={remark ? t('auth.passwordRequirement') : undefined}
+            />
+          </View>
+        ))}
+        <MyButton containerStyle={styles.save} onPress={submit}>
+          {t('common.save')}
+        </MyButton>
+      </ScrollView>
+    </FormSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingTop: 75, paddingHorizontal: 30 },
+  field: { marginBottom: 30 },
+  save: { alignSelf: 'flex-end', minWidth: 140, marginTop: 10 },
+});

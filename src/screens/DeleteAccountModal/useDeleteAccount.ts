@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { debugLog } from '@/api/log';
+import { logout } from '@/api/member';
+import { showFailureAlert } from '@/hooks/failureAlert';
+import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { useTerminateAccount } from '@/state/queries/account';
+import { useMemberDetails } from '@/state/queries/member';
+import { store, useAppDispatch } from '@/store';
+
+/** Seconds the agent waits before the deletion can be confirmed. */
+export const CONFIRM_WAIT_SECONDS = 3;
+export const CONFIRM_TICK = 1000;
+
+/** Counts from `from` down to 0, one a second; stops at 0 and when the caller unmounts. */
+export function useConfirmCountDown(from: number = CONFIRM_WAIT_SECONDS): number {
+  const [left, setLeft] = useState(from);
+  useEffect(() => {
+    let value = from;
+    const timer = setInterval(() => {
+      value -= 1;
+      setLeft(value);
+      if (value <= 0) clearInterval(timer);
+    }, CONFIRM_TICK);
+    return () => clearInterval(timer);
+  }, [from]);
+  return left;
+}
+
+/**
+ * Deletes the signed-in member's account: the stack goes back to the landing screen, the agent is
+ * told, and the member is signed out. A refusal leaves everything as it was.
+ */
+export function useDeleteAccount(): () => Promise<void> {
+  const { t } = useTranslation();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const queryClient = useQueryClient();
+  const dispatch = useAppDispatch();
+  const { data } = useMemberDetails();
+  const uid = data?.memberInfo?.uid ?? '';
+  const { mutateAsync: terminate } = useTerminateAccount();
+  const busy = useRef(false);
+
+  return async () => {
+    if (busy.current) return;
+    busy.current = true;
+    dispatch.loading.showLoadingModal();
+    try {
+      await terminate({ member_token: store.getState().token, member_id: uid });
+      navigation.reset({ index: 0, routes: [{ name: ROUTES.guestLanding }] });
+      showAlert('', t('auth.deleteSuccessful'));
+      logout(queryClient, { isTokenExpire: false }).catch((error: unknown) =>
+        debugLog('sign-out after deletion', error),
+      );
+    } catch (error) {
+      debugLog('account deletion failed', error);
+      showFailureAlert(t, error);
+    } finally {
+      dispatch.loading.dismissLoadingModal();
+      busy.current = false;
+    }
+  };
+}
