@@ -2,12 +2,7 @@ import type { TFunction } from 'i18next';
 
 import { isForcedSignOut } from '@/api/client';
 import { showAlert } from '@/platform/alert';
-
-/** The failure's own text (the envelope's or the HTTP client's `message`), else `fallback`. */
-export function failureText(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
+import { errorMessage } from '@/utils/errorMessage';
 
 /**
  * The "Error" alert of a failed call with the failure's message. A failure that ended the
@@ -15,5 +10,5 @@ export function failureText(error: unknown, fallback: string): string {
  */
 export function showFailureAlert(t: TFunction, error: unknown): void {
   if (isForcedSignOut(error)) return;
-  showAlert(t('common.error'), failureText(error, t('common.network_error')));
+  showAlert(t('common.error'), errorMessage(error, t('common.network_error')));
 }

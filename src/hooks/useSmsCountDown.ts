@@ -17,8 +17,12 @@ export function secondsLeft(sentAt: number, now: number): number {
 export interface SmsCountDown {
   /** Seconds left; 0 while no count-down runs. */
   countDown: number;
-  /** Starts (or restarts) the count-down from the stored send time. */
-  initCountDown: () => Promise<void>;
+  /**
+   * Starts (or restarts) the count-down from the stored send time, or from `sentAt` when given
+   * (the send just made, whether or not its time could be stored). Without either, no code was
+   * ever sent from this device and nothing counts down.
+   */
+  initCountDown: (sentAt?: number) => Promise<void>;
   /** Stops it. */
   clearTimer: () => void;
 }
@@ -44,21 +48,28 @@ export function useSmsCountDown(): SmsCountDown {
     stop();
   }, [stop]);
 
-  const initCountDown = useCallback(async () => {
-    const mine = ++generation.current;
-    const sentAt = (await readSmsSentAt()) ?? Date.now();
-    if (mine !== generation.current) return;
-    stop();
-    timer.current = setInterval(() => {
-      const left = secondsLeft(sentAt, Date.now());
-      if (left >= 0) {
-        setCountDown(left);
-      } else {
+  const initCountDown = useCallback(
+    async (given?: number) => {
+      const mine = ++generation.current;
+      const sentAt = given ?? (await readSmsSentAt());
+      if (mine !== generation.current) return;
+      stop();
+      if (sentAt === null) {
         setCountDown(0);
-        stop();
+        return;
       }
-    }, SMS_COUNT_DOWN_TICK);
-  }, [stop]);
+      timer.current = setInterval(() => {
+        const left = secondsLeft(sentAt, Date.now());
+        if (left >= 0) {
+          setCountDown(left);
+        } else {
+          setCountDown(0);
+          stop();
+        }
+      }, SMS_COUNT_DOWN_TICK);
+    },
+    [stop],
+  );
 
   useEffect(() => clearTimer, [clearTimer]);
 

@@ -6,7 +6,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { nonEmpty, object, pipe, string } from 'valibot';
 
-import { debugLog } from '@/api/log';
+import { debugLog } from '@/utils/log';
 import { showFailureAlert } from '@/hooks/failureAlert';
 import { passwordPairEntries, passwordsMatch } from '@/hooks/passwordRequirement';
 import { useModifyPassword } from '@/state/queries/account';

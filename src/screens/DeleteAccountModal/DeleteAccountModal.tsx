@@ -12,6 +12,7 @@ import { useConfirmCountDown, useDeleteAccount } from './useDeleteAccount';
  */
 export default function DeleteAccountModal() {
   const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   const [opacity] = useState(() => new Animated.Value(0));
   const { backHandler } = useBottomSheetSlide({ animatedValue: opacity, min: 1, max: 0 });
   const seconds = useConfirmCountDown();
@@ -23,11 +24,11 @@ export default function DeleteAccountModal() {
       <Pressable
         testID="delete-account-backdrop"
         accessibilityRole="button"
-        accessibilityLabel={t('modalText.close')}
+        accessibilityLabel={a11y('close')}
         onPress={backHandler}
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.box} accessibilityViewIsModal>
+      <View style={styles.box}>
         <View style={styles.close}>
           <CloseButton onPress={backHandler} />
         </View>

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { debugLog } from '@/api/log';
+import { debugLog } from '@/utils/log';
 import { logout } from '@/api/member';
 import { showFailureAlert } from '@/hooks/failureAlert';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useTerminateAccount } from '@/state/queries/account';
 import { useMemberDetails } from '@/state/queries/member';
@@ -38,7 +37,7 @@ export function useConfirmCountDown(from: number = CONFIRM_WAIT_SECONDS): number
  */
 export function useDeleteAccount(): () => Promise<void> {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const queryClient = useQueryClient();
   const dispatch = useAppDispatch();
   const { data } = useMemberDetails();

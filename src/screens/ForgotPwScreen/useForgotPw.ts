@@ -1,6 +1,5 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -8,10 +7,11 @@ import { useTranslation } from 'react-i18next';
 import { nonEmpty, object, pipe, string } from 'valibot';
 
 import { ServiceCode } from '@/api/client';
-import { debugLog } from '@/api/log';
+import { debugLog } from '@/utils/log';
 import { showFailureAlert } from '@/hooks/failureAlert';
 import { passwordPairSchema, type PasswordPair } from '@/hooks/passwordRequirement';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
+import type { RootStackNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { addBackHandler } from '@/platform/backButton';
 import { useForgotPassword, useResetPassword, type ResetRequest } from '@/state/queries/account';
@@ -34,7 +34,7 @@ const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
  */
 export function useForgotPw() {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const dispatch = useAppDispatch();
   const { mutateAsync: askForReset } = useForgotPassword();
   const { mutateAsync: setNewPassword } = useResetPassword();

@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Check, GeneralSheet, MyButton, MyText, SvgIcon, colors } from '@/components';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 
 const CIRCLE = 94;
 
@@ -14,7 +13,7 @@ const CIRCLE = 94;
 export default function SuccessScreen({
   route,
   navigation,
-}: StackScreenProps<RootStackParamList, 'SuccessScreen'>) {
+}: RootStackScreenProps<'SuccessScreen'>) {
   const { bottom } = useSafeAreaInsets();
   const { appBarTitle, title, message, butttonText } = route.params;
   return (

@@ -62,7 +62,7 @@ function BlinkingCursor() {
  * and the cells after it and puts the focus there.
  */
 export function VerificationInput({ value, setValue }: VerificationInputProps) {
-  const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   const { width } = useWindowDimensions();
   const field = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -116,7 +116,7 @@ export function VerificationInput({ value, setValue }: VerificationInputProps) {
         autoCorrect={false}
         caretHidden
         contextMenuHidden
-        accessibilityLabel={t('a11y:verificationCode')}
+        accessibilityLabel={a11y('verificationCode')}
         style={styles.field}
       />
     </View>

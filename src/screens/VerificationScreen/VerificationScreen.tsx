@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GeneralSheet, MyButton, MyText, fontWeightMedium } from '@/components';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 
 import { ResendButton } from './ResendButton';
 import { useVerification } from './useVerification';
@@ -14,9 +13,7 @@ import { VerificationInput } from './VerificationInput';
  * Proves the agent holds a mobile number: sends an SMS code to `phoneNumber`, checks the code
  * typed, then awaits the caller's `submitHandler`, which decides what follows.
  */
-export default function VerificationScreen({
-  route,
-}: StackScreenProps<RootStackParamList, 'Verification'>) {
+export default function VerificationScreen({ route }: RootStackScreenProps<'Verification'>) {
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
   const { title, phoneNumber, submitHandler } = route.params;

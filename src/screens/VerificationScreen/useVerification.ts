@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { debugLog } from '@/api/log';
+import { debugLog } from '@/utils/log';
 import { showFailureAlert } from '@/hooks/failureAlert';
 import { useSmsCountDown } from '@/hooks/useSmsCountDown';
 import { showAlert } from '@/platform/alert';
@@ -38,9 +38,10 @@ export function useVerification(phoneNumber: string, submitHandler: () => unknow
     sending.current = true;
     dispatch.loading.showLoadingModal();
     try {
-      heldToken.current = await sendCode(latest.current.phoneNumber);
+      const sent = await sendCode(latest.current.phoneNumber);
+      heldToken.current = sent.token;
       sentThisVisit.current = true;
-      void initCountDown();
+      void initCountDown(sent.sentAt);
     } catch (error) {
       debugLog('SMS send failed', error);
       showFailureAlert(latest.current.t, error);

@@ -3,7 +3,7 @@
 // still be checked and the resend count-down resumes after a restart.
 import { useMutation } from '@tanstack/react-query';
 
-import { debugLog } from '@/api/log';
+import { debugLog } from '@/utils/log';
 import { sendSms, verifySms } from '@/api/sms';
 import { i18n } from '@/localisation/i18n';
 import { storage } from '@/platform/storage';
@@ -45,8 +45,14 @@ async function rememberSentCode(token: string, sentAt: number): Promise<void> {
   ]).catch((error: unknown) => debugLog('SMS token not stored', error));
 }
 
+export interface SentCode {
+  token: string;
+  /** When the send completed, ms since 1970. */
+  sentAt: number;
+}
+
 /**
- * Sends a code to a local mobile number. Resolves with the code's token once it and the send time
+ * Sends a code to a local mobile number. Resolves with the code's token and send time once both
  * are stored; a refusal rejects with the service's envelope and changes nothing stored.
  */
 export function useSendSmsCode() {
@@ -58,8 +64,9 @@ export function useSendSmsCode() {
       if (typeof token !== 'string' || token === '') {
         throw new Error(i18n.t('common.network_error'));
       }
-      await rememberSentCode(token, Date.now());
-      return token;
+      const sent: SentCode = { token, sentAt: Date.now() };
+      await rememberSentCode(sent.token, sent.sentAt);
+      return sent;
     },
   });
 }
