@@ -17,24 +17,27 @@ export default function SuccessScreen({
   const { bottom } = useSafeAreaInsets();
   const { appBarTitle, title, message, butttonText } = route.params;
   return (
-    <GeneralSheet title={appBarTitle}>
-      <View testID="success-screen" style={[styles.content, { paddingBottom: bottom + 20 }]}>
-        <ScrollView contentContainerStyle={styles.centre}>
-          <View style={styles.circle}>
-            <SvgIcon image={Check} size={65} color={colors.white} />
-          </View>
-          <MyText variant="title" accessibilityRole="header" style={styles.title}>
-            {title}
-          </MyText>
-          <MyText style={styles.message}>{message}</MyText>
-        </ScrollView>
-        <MyButton onPress={() => navigation.goBack()}>{butttonText}</MyButton>
-      </View>
-    </GeneralSheet>
+    <View testID="success-screen" style={styles.screen}>
+      <GeneralSheet title={appBarTitle}>
+        <View style={[styles.content, { paddingBottom: bottom + 20 }]}>
+          <ScrollView contentContainerStyle={styles.centre}>
+            <View style={styles.circle}>
+              <SvgIcon image={Check} size={65} color={colors.white} />
+            </View>
+            <MyText variant="title" accessibilityRole="header" style={styles.title}>
+              {title}
+            </MyText>
+            <MyText style={styles.message}>{message}</MyText>
+          </ScrollView>
+          <MyButton onPress={() => navigation.goBack()}>{butttonText}</MyButton>
+        </View>
+      </GeneralSheet>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 30 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
   circle: {

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GeneralSheet, MyButton, MyText, fontWeightMedium } from '@/components';
@@ -20,25 +20,27 @@ export default function VerificationScreen({ route }: RootStackScreenProps<'Veri
   const { code, setCode, countDown, resend, submit } = useVerification(phoneNumber, submitHandler);
 
   return (
-    <GeneralSheet title={title}>
-      <ScrollView
-        testID="verification"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: bottom + 30 }]}
-      >
-        <MyText style={styles.sent}>{t('auth.verificationSent')}</MyText>
-        <MyText style={styles.expiry}>{t('auth.expiryTime')}</MyText>
-        <VerificationInput value={code} setValue={setCode} />
-        <ResendButton seconds={countDown} onPress={resend} containerStyle={styles.resend} />
-        <MyButton onPress={submit} containerStyle={styles.submit}>
-          {t('auth.submit')}
-        </MyButton>
-      </ScrollView>
-    </GeneralSheet>
+    <View testID="verification" style={styles.screen}>
+      <GeneralSheet title={title}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: bottom + 30 }]}
+        >
+          <MyText style={styles.sent}>{t('auth.verificationSent')}</MyText>
+          <MyText style={styles.expiry}>{t('auth.expiryTime')}</MyText>
+          <VerificationInput value={code} setValue={setCode} />
+          <ResendButton seconds={countDown} onPress={resend} containerStyle={styles.resend} />
+          <MyButton onPress={submit} containerStyle={styles.submit}>
+            {t('auth.submit')}
+          </MyButton>
+        </ScrollView>
+      </GeneralSheet>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { paddingHorizontal: 30, paddingTop: 40 },
   sent: { fontWeight: fontWeightMedium, marginBottom: 12 },
   expiry: { fontSize: 14, marginBottom: 30 },
