@@ -118,6 +118,12 @@ describe('account journeys', () => {
       await remark.elementHandle(),
     );
     await shot('02-reset-rule');
+    // Back on step 2 returns to step 1, the number still there.
+    await page.keyboard.press('Escape');
+    await number.waitFor();
+    assert.equal(await number.inputValue(), FULL.mobile);
+    await button(reset, 'Next').click();
+    await again.waitFor();
     await password.fill('Fresh2026');
     await again.fill('Fresh2027');
     await button(reset, 'Next').click();
@@ -135,7 +141,7 @@ describe('account journeys', () => {
 
     // A second code within the minute: back to the form and on again sends at once, and the
     // service says no; the first code still counts.
-    await button(verification, 'Close').click();
+    await page.keyboard.press('Escape');
     await verification.waitFor({ state: 'hidden' });
     await button(reset, 'Next').click();
     assert.match(await alertText(), /less than a minute ago\. Please try again in \d+ seconds/);
@@ -169,6 +175,11 @@ describe('account journeys', () => {
     await tabButton(page, 'Profile').click();
     await button(byTestId('profile-screen'), 'Change Password').click();
     const change = byTestId('change-password');
+    await change.waitFor();
+    // The browser's back leaves it as Android's back key would.
+    await page.goBack();
+    await change.waitFor({ state: 'hidden' });
+    await button(byTestId('profile-screen'), 'Change Password').click();
     await change.waitFor();
     await page.waitForTimeout(500);
     await button(change, 'save').click();
@@ -233,8 +244,12 @@ describe('account journeys', () => {
     assert.equal(await confirm.isDisabled(), true);
     await page.waitForTimeout(300);
     await shot('07-delete-count-down');
-    // A tap beside the box closes it; reopened, the count starts again.
+    // A tap beside the box closes it, and so does back; reopened, the count starts again.
     await page.mouse.click(20, 80);
+    await sheet.waitFor({ state: 'hidden' });
+    await button(byTestId('profile-screen'), 'Delete Account').click();
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'hidden' });
     await button(byTestId('profile-screen'), 'Delete Account').click();
     await sheet.waitFor();
