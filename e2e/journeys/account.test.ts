@@ -11,7 +11,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { call } from '../../sandbox/test/helpers';
 import { ROOT, launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
-import { lookAt, openLanding, tabButton, visible } from '../steps';
+import { lookAt, nextIssuedToken, openLanding, tabButton, visible } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -58,17 +58,6 @@ async function signInWith(identifier: string, password: string): Promise<void> {
   await form.getByPlaceholder(IDENTIFIER).fill(identifier);
   await form.getByPlaceholder('Password').fill(password);
   await button(form, 'Login').click();
-}
-
-/** The member token of the next successful sign-in answer. */
-function nextIssuedToken(): Promise<string> {
-  return new Promise((resolve) => {
-    page.on('response', async (response) => {
-      if (!response.url().endsWith('/member/login')) return;
-      const body = (await response.json().catch(() => ({}))) as { member_token?: string };
-      if (body.member_token) resolve(body.member_token);
-    });
-  });
 }
 
 const member = (route: string, fields: Record<string, unknown>) =>
@@ -230,7 +219,7 @@ describe('account journeys', () => {
     page = await newPhonePage(browser);
     await openLanding(page, sandbox.url);
     await button(page, 'Sign In').click();
-    const issued = nextIssuedToken();
+    const issued = nextIssuedToken(page);
     await signInWith(MINIMAL.licence, MINIMAL.password);
     await tabButton(page, 'Profile').waitFor({ timeout: 15000 });
     const token = await issued;

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { memberClient } from '@/api/client';
 import { memberLogin } from '@/api/member';
@@ -56,8 +56,12 @@ describe('ChangePwScreen', () => {
     const user = userEvent.setup();
     await openChange();
     await fill(user, DEMO.full.password, 'Other2026', 'Other2026');
-    await save(user);
+    // A second press while the first is on its way (a double tap) sends nothing more.
+    const saveButton = screen.getByRole('button', { name: 'save' });
+    fireEvent.press(saveButton);
+    fireEvent.press(saveButton);
     await waitFor(() => expect(stackRoutes()).toEqual(['Tabs']));
+    expect(await requestsTo('/member/modify-password')).toHaveLength(1);
     await waitFor(() => expect(store.getState().loading).toBe(false));
     expect(__alerts()).toEqual([]);
     expect(

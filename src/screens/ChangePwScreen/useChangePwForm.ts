@@ -1,16 +1,14 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useNavigation } from '@react-navigation/native';
 import type { TFunction } from 'i18next';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { nonEmpty, object, pipe, string } from 'valibot';
 
-import { debugLog } from '@/utils/log';
-import { showFailureAlert } from '@/hooks/failureAlert';
+import { useBlockingCall } from '@/hooks/useBlockingCall';
 import { passwordPairEntries, passwordsMatch } from '@/hooks/passwordRequirement';
 import { useModifyPassword } from '@/state/queries/account';
-import { useAppDispatch } from '@/store';
 
 export type ChangePwValues = { currentPassword: string; password: string; confirmPassword: string };
 
@@ -30,28 +28,17 @@ function changePwSchema(t: TFunction) {
 export function useChangePwForm() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const { mutateAsync: changePassword } = useModifyPassword();
   const resolver = useMemo(() => valibotResolver(changePwSchema(t)), [t]);
   const form = useForm<ChangePwValues>({ resolver, defaultValues: EMPTY });
-  const busy = useRef(false);
+  const blocking = useBlockingCall();
 
-  const save = async ({ currentPassword, confirmPassword }: ChangePwValues) => {
-    if (busy.current) return;
-    busy.current = true;
-    dispatch.loading.showLoadingModal();
-    try {
-      // The re-entry is what is sent: the form is valid, so it equals the new password.
+  // The re-entry is what is sent: the form is valid, so it equals the new password.
+  const save = ({ currentPassword, confirmPassword }: ChangePwValues) =>
+    blocking(async () => {
       await changePassword({ password: currentPassword, modify_password: confirmPassword });
       navigation.goBack();
-    } catch (error) {
-      debugLog('password change failed', error);
-      showFailureAlert(t, error);
-    } finally {
-      dispatch.loading.dismissLoadingModal();
-      busy.current = false;
-    }
-  };
+    });
 
   // Built on each press, so the form is read only then.
   const submit = () => form.handleSubmit(save)();

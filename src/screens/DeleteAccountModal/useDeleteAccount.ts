@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { debugLog } from '@/utils/log';
 import { logout } from '@/api/member';
-import { showFailureAlert } from '@/hooks/failureAlert';
+import { useBlockingCall } from '@/hooks/useBlockingCall';
 import { ROUTES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useTerminateAccount } from '@/state/queries/account';
 import { useMemberDetails } from '@/state/queries/member';
-import { store, useAppDispatch } from '@/store';
+import { store } from '@/store';
 
 /** Seconds the agent waits before the deletion can be confirmed. */
 export const CONFIRM_WAIT_SECONDS = 3;
@@ -35,33 +35,22 @@ export function useConfirmCountDown(from: number = CONFIRM_WAIT_SECONDS): number
  * Deletes the signed-in member's account: the stack goes back to the landing screen, the agent is
  * told, and the member is signed out. A refusal leaves everything as it was.
  */
-export function useDeleteAccount(): () => Promise<void> {
+export function useDeleteAccount(): () => Promise<boolean> {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const queryClient = useQueryClient();
-  const dispatch = useAppDispatch();
   const { data } = useMemberDetails();
   const uid = data?.memberInfo?.uid ?? '';
   const { mutateAsync: terminate } = useTerminateAccount();
-  const busy = useRef(false);
+  const blocking = useBlockingCall();
 
-  return async () => {
-    if (busy.current) return;
-    busy.current = true;
-    dispatch.loading.showLoadingModal();
-    try {
+  return () =>
+    blocking(async () => {
       await terminate({ member_token: store.getState().token, member_id: uid });
       navigation.reset({ index: 0, routes: [{ name: ROUTES.guestLanding }] });
       showAlert('', t('auth.deleteSuccessful'));
       logout(queryClient, { isTokenExpire: false }).catch((error: unknown) =>
         debugLog('sign-out after deletion', error),
       );
-    } catch (error) {
-      debugLog('account deletion failed', error);
-      showFailureAlert(t, error);
-    } finally {
-      dispatch.loading.dismissLoadingModal();
-      busy.current = false;
-    }
-  };
+    });
 }

@@ -7,15 +7,14 @@ import { useTranslation } from 'react-i18next';
 import { nonEmpty, object, pipe, string } from 'valibot';
 
 import { ServiceCode } from '@/api/client';
-import { debugLog } from '@/utils/log';
 import { showFailureAlert } from '@/hooks/failureAlert';
+import { useBlockingCall } from '@/hooks/useBlockingCall';
 import { passwordPairSchema, type PasswordPair } from '@/hooks/passwordRequirement';
 import { ROUTES } from '@/navigation/routes';
 import type { RootStackNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { addBackHandler } from '@/platform/backButton';
 import { useForgotPassword, useResetPassword, type ResetRequest } from '@/state/queries/account';
-import { useAppDispatch } from '@/store';
 
 export type ForgotPwStep1Values = { phoneNumber: string };
 export type ForgotPwStep2Values = PasswordPair;
@@ -35,7 +34,6 @@ const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
 export function useForgotPw() {
   const { t } = useTranslation();
   const navigation = useNavigation<RootStackNavigation>();
-  const dispatch = useAppDispatch();
   const { mutateAsync: askForReset } = useForgotPassword();
   const { mutateAsync: setNewPassword } = useResetPassword();
 
@@ -51,27 +49,24 @@ export function useForgotPw() {
   });
   const [step, setStep] = useState<1 | 2>(1);
   const resetRequest = useRef<ResetRequest | null>(null);
-  const busy = useRef(false);
+  const blocking = useBlockingCall();
 
-  const requestReset = async ({ phoneNumber }: ForgotPwStep1Values) => {
-    if (busy.current) return;
-    busy.current = true;
-    dispatch.loading.showLoadingModal();
-    try {
-      resetRequest.current = await askForReset(phoneNumber);
-      setStep(2);
-    } catch (error) {
-      debugLog('forgot password failed', error);
-      if (codeOf(error) === ServiceCode.UnknownIdentifier) {
-        showAlert(t('common.error'), t('modalText.userNotExist'), [{ text: t('common.ok') }]);
-      } else {
-        showFailureAlert(t, error);
-      }
-    } finally {
-      dispatch.loading.dismissLoadingModal();
-      busy.current = false;
-    }
-  };
+  const requestReset = ({ phoneNumber }: ForgotPwStep1Values) =>
+    blocking(
+      async () => {
+        resetRequest.current = await askForReset(phoneNumber);
+        setStep(2);
+      },
+      (error, translate) => {
+        if (codeOf(error) === ServiceCode.UnknownIdentifier) {
+          showAlert(translate('common.error'), translate('modalText.userNotExist'), [
+            { text: translate('common.ok') },
+          ]);
+        } else {
+          showFailureAlert(translate, error);
+        }
+      },
+    );
 
   const openVerification = ({ password }: ForgotPwStep2Values) => {
     const request = resetRequest.current;

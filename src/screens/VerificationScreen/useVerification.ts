@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { debugLog } from '@/utils/log';
-import { showFailureAlert } from '@/hooks/failureAlert';
+import { useBlockingCall } from '@/hooks/useBlockingCall';
 import { useSmsCountDown } from '@/hooks/useSmsCountDown';
 import { showAlert } from '@/platform/alert';
 import { readStoredSmsToken, useSendSmsCode, useVerifySmsCode } from '@/state/queries/sms';
-import { useAppDispatch } from '@/store';
 
 import { CODE_LENGTH } from './VerificationInput';
 
@@ -16,40 +14,32 @@ import { CODE_LENGTH } from './VerificationInput';
  */
 export function useVerification(phoneNumber: string, submitHandler: () => unknown) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const { mutateAsync: sendCode } = useSendSmsCode();
   const { mutateAsync: verifyCode } = useVerifySmsCode();
   const { countDown, initCountDown, clearTimer } = useSmsCountDown();
+  const sending = useBlockingCall();
+  const submitting = useBlockingCall();
   const [code, setCode] = useState('');
   // The token of the code to check: this visit's latest send, else the one stored by an earlier
   // visit (its code may still be in the agent's messages).
   const heldToken = useRef<string | null>(null);
   const sentThisVisit = useRef(false);
-  const sending = useRef(false);
-  const submitting = useRef(false);
 
-  const latest = useRef({ phoneNumber, submitHandler, t });
+  const latest = useRef({ phoneNumber, submitHandler });
   useEffect(() => {
-    latest.current = { phoneNumber, submitHandler, t };
+    latest.current = { phoneNumber, submitHandler };
   });
 
-  const send = useCallback(async () => {
-    if (sending.current) return;
-    sending.current = true;
-    dispatch.loading.showLoadingModal();
-    try {
-      const sent = await sendCode(latest.current.phoneNumber);
-      heldToken.current = sent.token;
-      sentThisVisit.current = true;
-      void initCountDown(sent.sentAt);
-    } catch (error) {
-      debugLog('SMS send failed', error);
-      showFailureAlert(latest.current.t, error);
-    } finally {
-      dispatch.loading.dismissLoadingModal();
-      sending.current = false;
-    }
-  }, [dispatch, sendCode, initCountDown]);
+  const send = useCallback(
+    () =>
+      sending(async () => {
+        const sent = await sendCode(latest.current.phoneNumber);
+        heldToken.current = sent.token;
+        sentThisVisit.current = true;
+        void initCountDown(sent.sentAt);
+      }),
+    [sending, sendCode, initCountDown],
+  );
 
   const opened = useRef(false);
   useEffect(() => {
@@ -66,25 +56,15 @@ export function useVerification(phoneNumber: string, submitHandler: () => unknow
   useEffect(() => clearTimer, [clearTimer]);
 
   const submit = useCallback(async () => {
-    const { t: translate } = latest.current;
     if (code.length !== CODE_LENGTH) {
-      showAlert(translate('common.error'), translate('modalText.enterVerificatonCode'));
+      showAlert(t('common.error'), t('modalText.enterVerificatonCode'));
       return;
     }
-    if (submitting.current) return;
-    submitting.current = true;
-    dispatch.loading.showLoadingModal();
-    try {
+    await submitting(async () => {
       await verifyCode({ token: heldToken.current ?? '', code });
       await latest.current.submitHandler();
-    } catch (error) {
-      debugLog('verification failed', error);
-      showFailureAlert(translate, error);
-    } finally {
-      dispatch.loading.dismissLoadingModal();
-      submitting.current = false;
-    }
-  }, [code, dispatch, verifyCode]);
+    });
+  }, [code, submitting, t, verifyCode]);
 
   return { code, setCode, countDown, resend: send, submit };
 }
