@@ -16,7 +16,8 @@ type Field = {
 const FIELDS: readonly Field[] = [
   { name: 'currentPassword', label: 'auth.enterCurrentPassword', autoComplete: 'current-password' },
   { name: 'password', label: 'auth.enterNewPassword', autoComplete: 'new-password', remark: true },
-  { name: 'confirmPassword', label: 'auth.confirmPassword', autoComplete: 'current-password' },
+  // The re-entry of the new password: offered the current one, a browser would fill in a mismatch.
+  { name: 'confirmPassword', label: 'auth.confirmPassword', autoComplete: 'new-password' },
 ];
 
 /** A signed-in agent changes the password by giving the current one. */
