@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { patchRecord } from '../data/content';
 import { ageSmsCodes, lastSmsCode } from '../data/sms';
 import { wipe } from '../db';
-import { FAULT_MODES, type FaultMode } from '../faults';
+import { ANY_PATH, FAULT_MODES, type FaultMode } from '../faults';
 import { readBody, sendJson } from '../http';
 import { APP_SETTINGS, GENERAL_INFO, loadSeed } from '../seed';
 import type { SandboxState } from '../state';
@@ -21,13 +21,16 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown> |
   }
 }
 
-/** Puts the sandbox back to its seeded start: data, clock, faults, record of requests. */
+/** Puts the sandbox back to its seeded start: data, clock, faults, record, replay and sign-in counts. */
 export async function resetSandbox(state: SandboxState): Promise<void> {
   wipe(state.db);
   await loadSeed(state.db, state.clock.now());
   state.clock.setOffsetSeconds(0);
   state.faults.clear();
   state.requests.clear();
+  state.replays.clear();
+  state.signIns.identifiers.clear();
+  state.signIns.clients.clear();
 }
 
 /** Test-only routes, mounted only with --test-routes. */
@@ -78,8 +81,8 @@ export async function serveTestRoute(
     }
     case 'POST /__test/fail': {
       const { path, mode, code, times } = body;
-      if (typeof path !== 'string' || !path.startsWith('/'))
-        return bad('path must start with "/".');
+      if (typeof path !== 'string' || !(path.startsWith('/') || path === ANY_PATH))
+        return bad('path must start with "/" or be "*".');
       if (!FAULT_MODES.includes(mode as FaultMode)) {
         return bad(`mode must be one of ${FAULT_MODES.join(', ')}.`);
       }
@@ -109,6 +112,9 @@ export async function serveTestRoute(
       const aged = ageSmsCodes(state.db, phone, Math.round(seconds * 1000));
       return sendJson(res, 200, { status: 1, aged });
     }
+    case 'POST /__test/fail/clear':
+      state.faults.clear();
+      return sendJson(res, 200, { status: 1 });
     case 'POST /__test/app-settings':
       patchRecord(state.db, APP_SETTINGS, body);
       return sendJson(res, 200, { status: 1 });
