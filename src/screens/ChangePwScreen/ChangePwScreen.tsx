@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FormSheet, FormTextInput, InputLabel, MyButton } from '@/components';
+import { FormPasswordField, FormSheet, MyButton } from '@/components';
 
 import { useChangePwForm, type ChangePwValues } from './useChangePwForm';
 
@@ -33,17 +33,11 @@ export default function ChangePwScreen() {
       >
         {FIELDS.map(({ name, label, autoComplete, remark }) => (
           <View key={name} style={styles.field}>
-            <InputLabel required>{t(label)}</InputLabel>
-            <FormTextInput
+            <FormPasswordField
               form={form}
               name={name}
-              withUnderline
-              secureTextEntry
-              placeholder={t(label)}
-              accessibilityLabel={t(label)}
+              label={t(label)}
               autoComplete={autoComplete}
-              autoCapitalize="none"
-              autoCorrect={false}
               remark={remark ? t('auth.passwordRequirement') : undefined}
             />
           </View>

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
 
-import { FormTextInput, InputLabel, MyButton } from '@/components';
+import { FormPasswordField, MyButton } from '@/components';
 
 import type { ForgotPwStep2Values } from './useForgotPw';
 
@@ -16,33 +16,19 @@ export default function ForgotPwStep2Form({ form, onNext }: ForgotPwStep2FormPro
   const { t } = useTranslation();
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
-      <InputLabel required>{t('auth.password')}</InputLabel>
-      <FormTextInput
+      <FormPasswordField
         form={form}
         name="password"
-        withUnderline
-        secureTextEntry
-        placeholder={t('auth.password')}
-        accessibilityLabel={t('auth.password')}
+        label={t('auth.password')}
         autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
-        autoCorrect={false}
         remark={t('auth.passwordRequirement')}
       />
       <View style={styles.gap} />
-      <InputLabel required>{t('memberInfo.confirmPassword')}</InputLabel>
-      <FormTextInput
+      <FormPasswordField
         form={form}
         name="confirmPassword"
-        withUnderline
-        secureTextEntry
-        placeholder={t('memberInfo.confirmPassword')}
-        accessibilityLabel={t('memberInfo.confirmPassword')}
+        label={t('memberInfo.confirmPassword')}
         autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
-        autoCorrect={false}
         onSubmitEditing={onNext}
       />
       <MyButton containerStyle={styles.next} onPress={onNext}>
