@@ -30,7 +30,6 @@ export const Code = {
   SmsTooSoon: 3006,
   SmsDailyLimit: 3007,
   SmsCodeUsed: 3008,
-  NotImplemented: 5010,
 } as const;
 
 export type CodeValue = (typeof Code)[keyof typeof Code];
