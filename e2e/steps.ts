@@ -207,3 +207,14 @@ export async function drawnFonts(page: Page, text: string): Promise<string[]> {
     await cdp.detach();
   }
 }
+
+/** The member token of the page's next successful sign-in answer. */
+export function nextIssuedToken(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('/member/login')) return;
+      const body = (await response.json().catch(() => ({}))) as { member_token?: string };
+      if (body.member_token) resolve(body.member_token);
+    });
+  });
+}
