@@ -47,6 +47,11 @@ export default function RootStackNavigator() {
           component={laterScreen('SignInScreen')}
           options={fullScreenModal}
         />
+        <Stack.Screen
+          name={ROUTES.verification}
+          component={laterScreen('VerificationScreen')}
+          options={fullScreenModal}
+        />
       </Stack.Group>
       <Stack.Group screenOptions={hideHeader}>
         <Stack.Screen name={ROUTES.tabs} component={laterScreen('TabNavigator')} />
@@ -89,6 +94,26 @@ export default function RootStackNavigator() {
           name={ROUTES.pdfScreen}
           component={laterScreen('PdfScreen')}
           options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.forgotPwScreen}
+          component={laterScreen('ForgotPwScreen')}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.successScreen}
+          component={laterScreen('SuccessScreen')}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.changePwScreen}
+          component={laterScreen('ChangePwScreen')}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.deleteAccountModal}
+          component={laterScreen('DeleteAccountModal', { transparent: true })}
+          options={{ ...bottomSheetModal, animation: 'none' }}
         />
         <Stack.Screen
           name={ROUTES.estateDetails}

@@ -7,9 +7,12 @@ import type { ComponentType } from 'react';
 export { default as PickerModal } from '@/components/inputs/PickerModal';
 export { default as AboutUsScreen } from '@/screens/AboutUsScreen/AboutUsScreen';
 export { default as CaptureCardScreen } from '@/screens/CaptureCardScreen/CaptureCardScreen';
+export { default as ChangePwScreen } from '@/screens/ChangePwScreen/ChangePwScreen';
 export { default as ContactUsScreen } from '@/screens/ContactUsScreen/ContactUsScreen';
+export { default as DeleteAccountModal } from '@/screens/DeleteAccountModal/DeleteAccountModal';
 export { default as DocumentsListScreen } from '@/screens/DocumentsListScreen/DocumentsListScreen';
 export { default as EstateDetailsScreen } from '@/screens/EstateDetailsScreen/EstateDetailsScreen';
+export { default as ForgotPwScreen } from '@/screens/ForgotPwScreen/ForgotPwScreen';
 export { default as MenuScreen } from '@/screens/MenuScreen/MenuScreen';
 export { default as MyCardsScreen } from '@/screens/MyCardsScreen/MyCardsScreen';
 export { default as MyQRScreen } from '@/screens/MyQRScreen/MyQRScreen';
@@ -18,7 +21,9 @@ export { default as NewsScreen } from '@/screens/NewsScreen/NewsScreen';
 export { default as PdfScreen } from '@/screens/PdfScreen/PdfScreen';
 export { default as ScanQRScreen } from '@/screens/ScanQRScreen/ScanQRScreen';
 export { default as SignInScreen } from '@/screens/SignInScreen/SignInScreen';
+export { default as SuccessScreen } from '@/screens/SuccessScreen/SuccessScreen';
 export { default as TermsAndConditionScreen } from '@/screens/TermsAndConditionScreen/TermsAndConditionScreen';
+export { default as VerificationScreen } from '@/screens/VerificationScreen/VerificationScreen';
 export { default as TabNavigator } from './TabNavigator';
 
 /** What the stack mounts with `laterScreen`. */

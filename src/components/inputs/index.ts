@@ -3,6 +3,7 @@
 // landing's script does not carry the form library.
 export * from './controls';
 export { FormBinaryPicker, type FormBinaryPickerProps } from './FormBinaryPicker';
+export { FormPasswordField, type FormPasswordFieldProps } from './FormPasswordField';
 export { FormMultipleSelect, type FormMultipleSelectProps } from './FormMultipleSelect';
 export { FormTextInput, type FormTextInputProps } from './FormTextInput';
 export { useFormField, type FormFieldProps, type FormFieldState } from './useFormField';

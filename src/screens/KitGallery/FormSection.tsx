@@ -3,7 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { InputLabel, MyButton, MyText } from '@/components';
-import { FormBinaryPicker, FormMultipleSelect, FormTextInput } from '@/components/inputs';
+import {
+  FormBinaryPicker,
+  FormMultipleSelect,
+  FormPasswordField,
+  FormTextInput,
+} from '@/components/inputs';
 import { optionList } from '@/localisation/i18n';
 
 import { GallerySection } from './GallerySection';
@@ -11,7 +16,7 @@ import { useGalleryForm } from './useGalleryForm';
 
 const ISLAND_DISTRICT_COUNT = 12;
 
-/** FormTextInput, FormBinaryPicker and FormMultipleSelect bound to one form. */
+/** FormTextInput, FormPasswordField, FormBinaryPicker and FormMultipleSelect bound to one form. */
 export function FormSection() {
   const { t } = useTranslation();
   const { form, submit, submitted } = useGalleryForm();
@@ -28,7 +33,7 @@ export function FormSection() {
 
   return (
     <GallerySection
-      name="FormTextInput, FormBinaryPicker, FormMultipleSelect"
+      name="FormTextInput, FormPasswordField, FormBinaryPicker, FormMultipleSelect"
       note="Errors show once the form was submitted, then follow every change."
     >
       <View>
@@ -42,15 +47,11 @@ export function FormSection() {
         />
       </View>
       <View testID="gallery-form-password">
-        <InputLabel required>{t('auth.password')}</InputLabel>
-        <FormTextInput
+        <FormPasswordField
           form={form}
           name="password"
-          placeholder={t('auth.password')}
-          accessibilityLabel={t('auth.password')}
+          label={t('auth.password')}
           autoComplete="new-password"
-          secureTextEntry
-          withUnderline
           remark={t('auth.passwordRequirement')}
         />
       </View>
