@@ -47,11 +47,13 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timePerKeystroke(run: (term: string) => unknown): number {
+// `run` gets a list of its own each round: the app's build keeps the sort and the searches of a
+// list, so each round pays for its first sort and for every term.
+function timePerKeystroke(run: (term: string, round: number) => unknown): number {
   const samples: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     const start = performance.now();
-    for (const term of KEYSTROKES) run(term);
+    for (const term of KEYSTROKES) run(term, round);
     samples.push((performance.now() - start) / KEYSTROKES.length);
   }
   return median(samples);
@@ -73,8 +75,9 @@ const remade = toggled.filter((site, index) => site !== sites[index]).length;
 // Warm both paths up so neither pays for the first compilation in the timed rounds (the app's
 // build sorts once per sort key and list; a keystroke then filters the sorted records).
 for (let i = 0; i < 5; i += 1) {
+  const warm = [...sites];
   for (const term of KEYSTROKES) {
-    buildSiteLists(sites, { searchTerm: term, sortBy: 'A-Z' });
+    buildSiteLists(warm, { searchTerm: term, sortBy: 'A-Z' });
     plainFilterAndSort(raw, term, 'A-Z');
   }
 }
@@ -86,7 +89,10 @@ console.log(
 console.log('sort     app build (ms/key)  plain (ms/key)  ratio  result');
 let failed = false;
 for (const sortBy of ['A-Z', 'Z-A', 'Latest', 'Oldest'] as const) {
-  const app = timePerKeystroke((term) => buildSiteLists(sites, { searchTerm: term, sortBy }));
+  const copies = Array.from({ length: ROUNDS }, () => [...sites]);
+  const app = timePerKeystroke((term, round) =>
+    buildSiteLists(copies[round], { searchTerm: term, sortBy }),
+  );
   const plain = timePerKeystroke((term) => plainFilterAndSort(raw, term, sortBy));
   const ratio = app / plain;
   const ok = ratio <= TARGET_RATIO && app < TARGET_MS;

@@ -93,6 +93,19 @@ describe('search', () => {
     expect(uids(lists(records, term, 'none').all)).toEqual(expected);
   });
 
+  it('typing on, taking letters back and typing anew give what a fresh search gives', () => {
+    const sites = enrichSites(records, ['lumen'], noToggle);
+    const typed = ['', 'a', 'as', 'a', '', 'b', 'ba', 'bay', 'ba', 'e', 'et', '星', ' ', ''];
+    for (const term of typed) {
+      const fresh = buildSiteLists([...sites], { searchTerm: term, sortBy: 'A-Z' });
+      expect(buildSiteLists(sites, { searchTerm: term, sortBy: 'A-Z' })).toEqual(fresh);
+    }
+    // A term seen again gives the same lists, so a page whose list stayed draws nothing again.
+    const again = buildSiteLists(sites, { searchTerm: 'ba', sortBy: 'A-Z' });
+    expect(buildSiteLists(sites, { searchTerm: 'BA', sortBy: 'A-Z' })).toBe(again);
+    expect(again.bookmarkedSites.map((s) => s.uid)).toEqual(['lumen']);
+  });
+
   it('matches with locale-aware lower-casing', () => {
     expect(uids(lists([site('istanbul', 'İSTANBUL Tower')], 'i̇stanbul', 'none').all)).toEqual([
       'istanbul',

@@ -276,12 +276,7 @@ function sortedOnce(
   return sorted;
 }
 
-/** Search, sort and regions of the enriched list (see `useGetSiteList`). */
-export function buildSiteLists(
-  sites: readonly EnrichedSite[],
-  { searchTerm = '', sortBy = 'Latest' }: SiteListOptions = {},
-): SiteLists {
-  const term = textOf(searchTerm).toLocaleLowerCase();
+function listsOf(matched: readonly Decorated[]): SiteLists {
   const lists: SiteLists = {
     all: [],
     bookmarkedSites: [],
@@ -289,9 +284,7 @@ export function buildSiteLists(
     kowloon: [],
     newTerritories: [],
   };
-  for (const { site, keys } of sortedOnce(sites, sortBy)) {
-    // A record with no name in any language is never listed, not even without a search.
-    if (!keys.names.some((name) => name.includes(term))) continue;
+  for (const { site } of matched) {
     lists.all.push(site);
     if (site.bookmarked) lists.bookmarkedSites.push(site);
     const region = siteInfoOf(site).region;
@@ -300,4 +293,56 @@ export function buildSiteLists(
     else if (region === REGION_NEW_TERRITORIES) lists.newTerritories.push(site);
   }
   return lists;
+}
+
+// The last few searches of each sorted list, newest first: a term typed on from one of them
+// filters only that one's matches, and a term seen again (a letter taken back, the pages out of
+// view catching up) finds its lists as they were.
+const KEPT_SEARCHES = 8;
+interface Search {
+  term: string;
+  matched: Decorated[];
+  lists: SiteLists;
+}
+const searches = new WeakMap<Decorated[], Search[]>();
+
+function searched(sorted: Decorated[], term: string): Search {
+  let kept = searches.get(sorted);
+  if (!kept) {
+    kept = [];
+    searches.set(sorted, kept);
+  }
+  const seen = kept.findIndex((search) => search.term === term);
+  if (seen >= 0) {
+    const [search] = kept.splice(seen, 1);
+    kept.unshift(search);
+    return search;
+  }
+  // Whatever matches the term also matches every start of it.
+  let from = sorted;
+  let longest = -1;
+  for (const search of kept) {
+    if (search.term.length > longest && term.startsWith(search.term)) {
+      from = search.matched;
+      longest = search.term.length;
+    }
+  }
+  // A record with no name in any language is never listed, not even without a search.
+  const matched = from.filter(({ keys }) => keys.names.some((name) => name.includes(term)));
+  const search = { term, matched, lists: listsOf(matched) };
+  kept.unshift(search);
+  if (kept.length > KEPT_SEARCHES) kept.pop();
+  return search;
+}
+
+/**
+ * Search, sort and regions of the enriched list (see `useGetSiteList`). The same list, term and
+ * sort key give the same lists, which their readers leave as they are.
+ */
+export function buildSiteLists(
+  sites: readonly EnrichedSite[],
+  { searchTerm = '', sortBy = 'Latest' }: SiteListOptions = {},
+): SiteLists {
+  const term = textOf(searchTerm).toLocaleLowerCase();
+  return searched(sortedOnce(sites, sortBy), term).lists;
 }
