@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -59,6 +59,8 @@ function EstateCardView({
 }: EstateCardProps) {
   const { t } = useTranslation();
   const { t: a11y } = useTranslation('a11y');
+  // Looked up once per language: a grid redraws its cards on every key typed into its search.
+  const bookmarkLabel = useMemo(() => a11y('bookmarked'), [a11y]);
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const width = cardWidth ?? windowWidth * 0.6;
   // Remembers which image failed, so a new address gets its own try.
@@ -81,7 +83,7 @@ function EstateCardView({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={pressedStyle}
       >
         {isViewAll ? (
           <View
@@ -136,7 +138,7 @@ function EstateCardView({
       {withBookmark && (
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityLabel={a11y('bookmarked')}
+          accessibilityLabel={bookmarkLabel}
           accessibilityState={{ checked: isBookmarked }}
           // The browser build reads only the ARIA form.
           aria-checked={isBookmarked}
@@ -156,6 +158,8 @@ function EstateCardView({
     </View>
   );
 }
+
+const pressedStyle = ({ pressed }: { pressed: boolean }) => pressed && styles.pressed;
 
 // Grids and rows re-render often; a card only redraws when its own properties change.
 export const EstateCard = memo(EstateCardView);

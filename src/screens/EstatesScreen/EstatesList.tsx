@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -95,8 +96,14 @@ function EstatesListView({
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const cardWidth = (width - 60) / 2;
+  // The grid's own height once laid out (the window's until then).
+  const [gridHeight, setGridHeight] = useState(height);
+  const onGridLayout = useCallback(
+    (event: LayoutChangeEvent) => setGridHeight(event.nativeEvent.layout.height),
+    [],
+  );
   // Every card that can show without scrolling: two per row, one more row for a part of one.
-  const firstScreen = 2 * (Math.ceil(height / (cardWidth + ROW_TEXT_HEIGHT)) + 1);
+  const firstScreen = 2 * (Math.ceil(gridHeight / (cardWidth + ROW_TEXT_HEIGHT)) + 1);
   const shown = useFirstScreenFirst(list, firstScreen);
   const openSite = useCallback(
     (site: EnrichedSite) => navigation.navigate(ROUTES.estateDetails, { id: site.uid }),
@@ -129,8 +136,9 @@ function EstatesListView({
       numColumns={2}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
-      ListFooterComponent={<View style={styles.footer} />}
+      ListFooterComponent={FOOTER}
       onScroll={onScroll}
+      onLayout={onGridLayout}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
       {...GRID_WINDOW}
@@ -151,3 +159,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 13.7 },
   footer: { height: 30 },
 });
+
+const FOOTER = <View style={styles.footer} />;

@@ -1,4 +1,13 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -21,6 +30,7 @@ import {
   TabBar,
   colors,
   fontWeightMedium,
+  type LoadStatus,
   type PageStripRoute,
 } from '@/components';
 import StickyAppBar from '@/components/StickyAppBar';
@@ -30,11 +40,12 @@ import {
   buildSiteLists,
   useSiteCatalogue,
   useSiteListLoad,
+  type EnrichedSite,
   type SiteLists,
   type SortKey,
 } from '@/state/queries/sites';
 
-import { EstatesList } from './EstatesList';
+import { EstatesList, type EstatesListProps } from './EstatesList';
 import { ListDisplayOptionBar } from './ListDisplayOptionBar';
 import { TITLE_BAND_HEIGHT, useEstatesHeaderAnimation } from './useEstatesHeaderAnimation';
 
@@ -58,22 +69,134 @@ const clampToBand = (y: number) => Math.min(Math.max(y, 0), TITLE_BAND_HEIGHT);
 const sameList = <T,>(a: readonly T[], b: readonly T[]) =>
   a === b || (a.length === b.length && a.every((item, index) => item === b[index]));
 
-/**
- * The lists with each one that holds the same records as before kept as it was, so a key that
- * changes nothing on a page leaves its grid alone.
- */
-function useKeptLists(lists: SiteLists): SiteLists {
-  const [kept, setKept] = useState(lists);
-  let changed = false;
-  const merged = { ...lists };
-  for (const key of Object.keys(lists) as (keyof SiteLists)[]) {
-    if (sameList(kept[key], lists[key])) merged[key] = kept[key];
-    else changed = true;
-  }
-  const next = changed ? merged : kept;
-  if (next !== kept) setKept(next);
-  return next;
+/** The list as before while it holds the same records, so a key that changes nothing on a page
+ * leaves its grid alone. */
+function useKeptList<T>(list: T[]): T[] {
+  const [kept, setKept] = useState(list);
+  if (sameList(kept, list)) return kept;
+  setKept(list);
+  return list;
 }
+
+/**
+ * The search box's text, kept outside the screen's state: a keystroke redraws the box and the
+ * pages, not the screen around them (the title, the page strip and the pager).
+ */
+interface SearchTerm {
+  get: () => string;
+  set: (text: string) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function makeSearchTerm(): SearchTerm {
+  let term = '';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => term,
+    set: (text) => {
+      term = text;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const useSearchTerm = (search: SearchTerm) =>
+  useSyncExternalStore(search.subscribe, search.get, search.get);
+
+type SearchOptionsProps = {
+  search: SearchTerm;
+  sortBy: SortKey;
+  setSortBy: (key: SortKey) => void;
+};
+
+function SearchOptions({ search, sortBy, setSortBy }: SearchOptionsProps) {
+  return (
+    <ListDisplayOptionBar
+      sortBy={sortBy}
+      setSortBy={setSortBy}
+      searchTerm={useSearchTerm(search)}
+      setSearchTerm={search.set}
+      containerStyle={styles.options}
+    />
+  );
+}
+
+type EstatesPageProps = {
+  entry: (typeof PAGES)[number];
+  sites: EnrichedSite[];
+  /** How many pages away from the page in view: 0 for that page. */
+  distance: number;
+  search: SearchTerm;
+  sortBy: SortKey;
+  load: LoadStatus;
+  onScroll: ScrollHandler;
+  noInfoUplift: EstatesListProps['noInfoUplift'];
+};
+
+// Out of view, a page follows the search once the typing pauses this long, one page after the
+// other (the nearest first) so that no single redraw holds up a key typed meanwhile.
+const TYPING_PAUSE_MS = 300;
+const PAGE_AFTER_PAGE_MS = 150;
+
+/**
+ * `value` while `live`; otherwise the value it had when the typing last paused for `pause` ms,
+ * taken up in a render that gives way to the next key.
+ */
+function useValueAtPause<T>(value: T, live: boolean, pause: number): T {
+  const [settled, setSettled] = useState(value);
+  const [wasLive, setWasLive] = useState(live);
+  if (wasLive !== live) {
+    setWasLive(live);
+    if (!live) setSettled(value);
+  }
+  useEffect(() => {
+    if (live || Object.is(settled, value)) return;
+    const timer = setTimeout(() => startTransition(() => setSettled(value)), pause);
+    return () => clearTimeout(timer);
+  }, [live, settled, value, pause]);
+  return live || wasLive ? value : settled;
+}
+
+/**
+ * One page of the pager. The page in view follows every key at once; the pages out of view
+ * catch up when the typing pauses, so a keystroke redraws one grid. Bookmarks and the sort
+ * order reach every page at once (on a bookmark change only the changed cards redraw).
+ */
+const EstatesPage = memo(function EstatesPage({
+  entry,
+  sites,
+  distance,
+  search,
+  sortBy,
+  load,
+  onScroll,
+  noInfoUplift,
+}: EstatesPageProps) {
+  const searchTerm = useValueAtPause(
+    useSearchTerm(search),
+    distance === 0,
+    TYPING_PAUSE_MS + (distance - 1) * PAGE_AFTER_PAGE_MS,
+  );
+  // The same list, term and sort key give the same lists: the pages share one search.
+  const lists = buildSiteLists(sites, { searchTerm, sortBy });
+  const list = useKeptList(lists[entry.list]);
+  return (
+    <View style={styles.page} testID={`estates-page-${entry.key}`}>
+      <LoadState load={load}>
+        <EstatesList
+          list={list}
+          isBookmark={entry.key === 'bookmarked'}
+          onScroll={onScroll}
+          noInfoUplift={noInfoUplift}
+        />
+      </LoadState>
+    </View>
+  );
+});
 
 /** The "Estates" tab: the collapsing title over five swipeable pages of estate cards. */
 export default function EstatesScreen({ navigation, route }: TabScreenProps<'Estates'>) {
@@ -82,24 +205,10 @@ export default function EstatesScreen({ navigation, route }: TabScreenProps<'Est
   const { width, height } = useWindowDimensions();
 
   const [sortBy, setSortBy] = useState<SortKey>('A-Z');
-  const [searchTerm, setSearchTerm] = useState('');
+  const [search] = useState(makeSearchTerm);
   const [index, setIndex] = useState(ALL_PAGE);
   const load = useSiteListLoad();
-  // The page in view follows every key at once; the four out of view catch up in a render that
-  // gives way to the next key, so a keystroke redraws one grid. Bookmarks reach every page at
-  // once (only the changed cards redraw).
   const sites = useSiteCatalogue();
-  const lists = useMemo(
-    () => buildSiteLists(sites, { searchTerm, sortBy }),
-    [sites, searchTerm, sortBy],
-  );
-  const laterTerm = useDeferredValue(searchTerm);
-  const laterSort = useDeferredValue(sortBy);
-  const caughtUp = laterTerm === searchTerm && laterSort === sortBy;
-  const laterLists = useMemo(
-    () => (caughtUp ? lists : buildSiteLists(sites, { searchTerm: laterTerm, sortBy: laterSort })),
-    [caughtUp, lists, sites, laterTerm, laterSort],
-  );
   const { onOuterScroll, translateX, translateY, scale, noInfoUplift } =
     useEstatesHeaderAnimation();
 
@@ -127,13 +236,6 @@ export default function EstatesScreen({ navigation, route }: TabScreenProps<'Est
   const offsets = useRef(new Map<EstatesPageKey, number>());
   const focusedKey = PAGES[index].key;
   const focused = useRef(focusedKey);
-  const focusedList = PAGES[index].list;
-  const shownLists = useKeptLists(
-    useMemo(
-      () => ({ ...laterLists, [focusedList]: lists[focusedList] }),
-      [laterLists, lists, focusedList],
-    ),
-  );
 
   const scrollHandlers = useMemo(() => {
     const handlers = {} as Record<EstatesPageKey, ScrollHandler>;
@@ -164,29 +266,23 @@ export default function EstatesScreen({ navigation, route }: TabScreenProps<'Est
   const renderScene = ({ route: page }: SceneRendererProps & { route: PageStripRoute }) => {
     const entry = PAGES.find(({ key }) => key === page.key) ?? PAGES[ALL_PAGE];
     return (
-      <View style={styles.page} testID={`estates-page-${entry.key}`}>
-        <LoadState load={load}>
-          <EstatesList
-            list={shownLists[entry.list]}
-            isBookmark={entry.key === 'bookmarked'}
-            onScroll={scrollHandlers[entry.key]}
-            noInfoUplift={noInfoUplift}
-          />
-        </LoadState>
-      </View>
+      <EstatesPage
+        entry={entry}
+        sites={sites}
+        distance={Math.abs(PAGES.indexOf(entry) - index)}
+        search={search}
+        sortBy={sortBy}
+        load={load}
+        onScroll={scrollHandlers[entry.key]}
+        noInfoUplift={noInfoUplift}
+      />
     );
   };
 
   const renderTabBar = ({ jumpTo }: SceneRendererProps) => (
     <View>
       <TabBar navigationState={navigationState} jumpTo={jumpTo} style={styles.strip} />
-      <ListDisplayOptionBar
-        sortBy={sortBy}
-        setSortBy={setSortBy}
-        searchTerm={searchTerm}
-        setSearchTerm={setSearchTerm}
-        containerStyle={styles.options}
-      />
+      <SearchOptions search={search} sortBy={sortBy} setSortBy={setSortBy} />
     </View>
   );
 
