@@ -1,6 +1,6 @@
 // Browser: the camera through getUserMedia in a <video>, codes read from its frames with jsQR
-// (plain JavaScript bundled with the app: nothing is fetched and no wasm or eval is needed).
-import jsQR from 'jsqr';
+// (plain JavaScript bundled with the app: no wasm or eval is needed). The decoder is a chunk of
+// its own, fetched when a view starts reading, so the first script does without it.
 import { useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
@@ -105,21 +105,32 @@ export function CameraView({
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
     let timer: ReturnType<typeof setTimeout>;
+    let decode: typeof import('jsqr').default | null = null;
+    let stopped = false;
+    import('jsqr').then(
+      (loaded) => {
+        if (!stopped) decode = loaded.default;
+      },
+      () => failed('failed'),
+    );
     const read = () => {
       const element = video.current;
-      if (context && element && element.readyState >= 2 && element.videoWidth > 0) {
+      if (decode && context && element && element.readyState >= 2 && element.videoWidth > 0) {
         const scale = Math.min(1, READ_WIDTH / element.videoWidth);
         canvas.width = Math.round(element.videoWidth * scale);
         canvas.height = Math.round(element.videoHeight * scale);
         context.drawImage(element, 0, 0, canvas.width, canvas.height);
         const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-        const code = jsQR(frame.data, frame.width, frame.height);
+        const code = decode(frame.data, frame.width, frame.height);
         if (code) codeRead(code.data);
       }
       timer = setTimeout(read, READ_EVERY_MS);
     };
     read();
-    return () => clearTimeout(timer);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
   }, [reading]);
 
   useImperativeHandle(
