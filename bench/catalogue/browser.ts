@@ -53,6 +53,8 @@ const INSTRUMENT = `(() => {
 
 interface KeyTiming {
   key: string;
+  /** The search box's text after the key. */
+  after: string;
   /** Key to the next paint, from Event Timing (at most the threshold when it reports nothing). */
   paint: number;
   /** Key to the frame that shows the changed grid; null when the shown cards stay the same. */
@@ -93,8 +95,10 @@ const missed: string[] = [];
 
 async function typeKeys(page: Page, expected: (string | null)[]): Promise<KeyTiming[]> {
   const timings: KeyTiming[] = [];
+  let text = '';
   for (const [index, key] of KEYS.entries()) {
     const change = expected[index];
+    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
     const before = await page.evaluate<number>(
       `(window.__bench.expect = ${JSON.stringify(change)}, window.__bench.keys.length)`,
     );
@@ -138,6 +142,7 @@ async function typeKeys(page: Page, expected: (string | null)[]): Promise<KeyTim
     })()`);
     timings.push({
       key,
+      after: text,
       paint: paint ?? EVENT_THRESHOLD_MS,
       list: change !== null && listAt !== null ? listAt - at : null,
     });
@@ -229,6 +234,13 @@ export async function measureInBrowser(): Promise<boolean> {
       `  (Event Timing reports nothing under ${EVENT_THRESHOLD_MS} ms: ${paints.filter((p) => p === EVENT_THRESHOLD_MS).length} keys counted at ${EVENT_THRESHOLD_MS})`,
     );
     if (missed.length) console.log(`  grid changes not seen after: ${missed.join(' ')}`);
+    const slowest = timings
+      .filter((t) => t.list !== null)
+      .sort((a, b) => (b.list ?? 0) - (a.list ?? 0))
+      .slice(0, 5);
+    console.log(
+      `  slowest grid changes: ${slowest.map((t) => `${t.key} to ${JSON.stringify(t.after)} ${t.list?.toFixed(0)} ms`).join(', ')}`,
+    );
     console.log(
       `  bookmark tap to paint        ${bookmarkTaps.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
     );

@@ -102,8 +102,9 @@ function EstatesListView({
     (event: LayoutChangeEvent) => setGridHeight(event.nativeEvent.layout.height),
     [],
   );
-  // Every card that can show without scrolling: two per row, one more row for a part of one.
-  const firstScreen = 2 * (Math.ceil(gridHeight / (cardWidth + ROW_TEXT_HEIGHT)) + 1);
+  // Every card in view at the top of the grid, two per row (a grid scrolled down shows the rows
+  // below a frame or two later).
+  const firstScreen = 2 * Math.ceil(gridHeight / (cardWidth + ROW_TEXT_HEIGHT));
   const shown = useFirstScreenFirst(list, firstScreen);
   const openSite = useCallback(
     (site: EnrichedSite) => navigation.navigate(ROUTES.estateDetails, { id: site.uid }),

@@ -184,17 +184,21 @@ const EstatesPage = memo(function EstatesPage({
   // The same list, term and sort key give the same lists: the pages share one search.
   const lists = buildSiteLists(sites, { searchTerm, sortBy });
   const list = useKeptList(lists[entry.list]);
-  return (
-    <View style={styles.page} testID={`estates-page-${entry.key}`}>
-      <LoadState load={load}>
-        <EstatesList
-          list={list}
-          isBookmark={entry.key === 'bookmarked'}
-          onScroll={onScroll}
-          noInfoUplift={noInfoUplift}
-        />
-      </LoadState>
-    </View>
+  // A key that leaves this page's list as it was redraws nothing of it.
+  return useMemo(
+    () => (
+      <View style={styles.page} testID={`estates-page-${entry.key}`}>
+        <LoadState load={load}>
+          <EstatesList
+            list={list}
+            isBookmark={entry.key === 'bookmarked'}
+            onScroll={onScroll}
+            noInfoUplift={noInfoUplift}
+          />
+        </LoadState>
+      </View>
+    ),
+    [entry.key, list, load, onScroll, noInfoUplift],
   );
 });
 
