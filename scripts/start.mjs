@@ -43,7 +43,14 @@ function start(command, args, options = {}) {
 }
 
 if (dev) {
-  start(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts', '--port', String(port)]);
+  start(process.execPath, [
+    '--import',
+    'tsx',
+    'sandbox/src/main.ts',
+    '--port',
+    String(port),
+    '--test-routes',
+  ]);
   start('npx', ['expo', 'start', '--web', '--port', '8081']);
   console.log(
     `\nSandbox on ${origin}; the app opens from Expo's dev server (http://localhost:8081).\n`,
@@ -69,6 +76,8 @@ if (dev) {
     String(port),
     '--web',
     web,
+    // `npm run push` publishes notifications through the test routes.
+    '--test-routes',
   ]);
   setTimeout(() => console.log(`\nOpen ${origin} in a browser (Ctrl+C stops).\n`), 1500);
 }

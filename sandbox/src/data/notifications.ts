@@ -97,3 +97,26 @@ export function mobileTokensOf(db: Db, member: number): MobileToken[] {
     )
     .all(member) as MobileToken[];
 }
+
+/**
+ * Stores a new notification ahead of the others and returns its uid. `member` null makes it
+ * news for every member.
+ */
+export function insertNotification(
+  db: Db,
+  member: number | null,
+  record: Record<string, unknown>,
+): number {
+  return db.transaction(() => {
+    const { uid, position } = db
+      .prepare(
+        'SELECT COALESCE(MAX(uid), 0) + 1 AS uid, COALESCE(MIN(position), 0) - 1 AS position FROM notifications',
+      )
+      .get() as { uid: number; position: number };
+    db.prepare(
+      `INSERT INTO notifications (uid, position, member_uid, omit_member_id, record)
+       VALUES (?, ?, ?, 0, ?)`,
+    ).run(uid, position, member, JSON.stringify(record));
+    return uid;
+  })();
+}

@@ -27,7 +27,7 @@ import { message, type Language } from '../messages';
 import { hashPassword, meetsPasswordRule, verifyPassword } from '../passwords';
 import { invalid, readProfile, requireText, type ProfileChanges } from '../profile';
 import { Router, type CallContext } from '../router';
-import type { SandboxState } from '../state';
+import { tokenClock, type SandboxState } from '../state';
 
 import { signedInMemberOf } from './signedIn';
 
@@ -45,7 +45,7 @@ export function serverTimeRouter(state: SandboxState): Router {
 export function memberRouter(state: SandboxState): Router {
   const { db, clock } = state;
 
-  const signedInMember = (ctx: CallContext): MemberRow => signedInMemberOf(db, ctx);
+  const signedInMember = (ctx: CallContext): MemberRow => signedInMemberOf(state, ctx);
 
   const newPassword = (fields: Fields, name: string, language: Language): string => {
     const password = fields[name];
@@ -153,7 +153,7 @@ export function memberRouter(state: SandboxState): Router {
     method: 'POST',
     path: '/member/token-validate',
     handler: ({ fields, language }) => {
-      const lookup = lookupMemberToken(db, fields.member_token);
+      const lookup = lookupMemberToken(db, fields.member_token, tokenClock(state));
       if (lookup.state === 'unknown') {
         throw new ServiceError(Code.TokenUnknown, message(language, 'tokenUnknown'));
       }
@@ -169,7 +169,9 @@ export function memberRouter(state: SandboxState): Router {
     path: '/member/token-login',
     handler: (ctx) => {
       const member = signedInMember(ctx);
-      return success({ member_token: issueMemberToken(db, member.uid, clock.now()) });
+      return success({
+        member_token: issueMemberToken(db, member.uid, clock.now(), { renewal: true }),
+      });
     },
   });
 

@@ -4,6 +4,7 @@ import { lastSmsCode } from '../data/sms';
 import { wipe } from '../db';
 import { FAULT_MODES, type FaultMode } from '../faults';
 import { readBody, sendJson } from '../http';
+import { PublishError, publishNotification } from '../publish';
 import { APP_SETTINGS, GENERAL_INFO, loadSeed } from '../seed';
 import type { SandboxState } from '../state';
 
@@ -28,6 +29,8 @@ export async function resetSandbox(state: SandboxState): Promise<void> {
   state.clock.setOffsetSeconds(0);
   state.faults.clear();
   state.requests.clear();
+  state.push.clear();
+  state.tokenIdleMs = state.defaultTokenIdleMs;
 }
 
 /** Test-only routes, mounted only with --test-routes. */
@@ -59,6 +62,9 @@ export async function serveTestRoute(
       token: sms.token,
       sentAt: sms.sent_at,
     });
+  }
+  if (route === 'GET /__test/push/registrations') {
+    return sendJson(res, 200, { status: 1, registrations: state.push.list() });
   }
   if (req.method !== 'POST') return bad(`No test route ${route}.`);
 
@@ -103,6 +109,26 @@ export async function serveTestRoute(
     case 'POST /__test/app-settings':
       patchRecord(state.db, APP_SETTINGS, body);
       return sendJson(res, 200, { status: 1 });
+    case 'POST /__test/push/publish':
+      try {
+        return sendJson(res, 200, { status: 1, ...publishNotification(state, body) });
+      } catch (error) {
+        if (error instanceof PublishError) return bad(error.message);
+        throw error;
+      }
+    case 'POST /__test/push/renew': {
+      const renewed = typeof body.token === 'string' ? state.push.renew(body.token) : undefined;
+      if (!renewed) return bad('token must be a registration token the push service knows.');
+      return sendJson(res, 200, { status: 1, token: renewed });
+    }
+    case 'POST /__test/token-idle': {
+      const seconds = body.seconds;
+      if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+        return bad('seconds must be a number of seconds from 0.');
+      }
+      state.tokenIdleMs = seconds * 1000;
+      return sendJson(res, 200, { status: 1, seconds });
+    }
     case 'POST /__test/general-info':
       patchRecord(state.db, GENERAL_INFO, body);
       return sendJson(res, 200, { status: 1 });
