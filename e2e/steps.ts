@@ -3,6 +3,9 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { scanPage } from './axe';
+import { screenshot } from './harness';
+
 /** The full demo member. */
 export const FULL_MEMBER = { licence: 'S-123456', password: 'Orva2026' };
 
@@ -12,6 +15,19 @@ export const visible = (locator: Locator) => locator.filter({ visible: true });
 /** The first showing button of that name (a string matches the whole name). */
 export const visibleButton = (scope: Page | Locator, name: string | RegExp) =>
   visible(scope.getByRole('button', { name, exact: typeof name === 'string' })).first();
+
+/**
+ * Photographs what the window shows and scans it for accessibility: a serious or critical finding
+ * that the palette does not prescribe fails the step.
+ */
+export async function lookAt(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  assert.deepEqual([...(await scanPage(page, name)).values()], [], `accessibility of ${name}`);
+}
+
+/** A tab of the signed-in tab bar, by its accessible name. */
+export const tabButton = (page: Page, name: string) =>
+  visible(page.getByTestId('tab-bar').getByRole('tab', { name, exact: true })).first();
 
 /** Loads the app and waits for the guest landing with the splash gone. */
 export async function openLanding(page: Page, url: string): Promise<void> {

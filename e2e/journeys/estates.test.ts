@@ -6,8 +6,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
-import { openLanding, signIn, visible, visibleButton, waitForEqual } from '../steps';
+import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
+import { lookAt, openLanding, signIn, visible, visibleButton, waitForEqual } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -15,7 +15,7 @@ let page: Page;
 
 let titleHome = 0;
 
-const shot = (name: string) => screenshot(page, `estates-${name}`);
+const shot = (name: string) => lookAt(page, `estates-${name}`);
 
 const byTestId = (id: string) => visible(page.getByTestId(id));
 const button = (name: string | RegExp, scope: Page | Locator = page) => visibleButton(scope, name);
@@ -149,6 +149,23 @@ describe('estates journey', () => {
     await untilEqual(() => titles('all'), A_TO_Z);
   });
 
+  it('names the search box and rings it, not the field inside, while it has the focus', async () => {
+    const field = visible(page.getByRole('textbox', { name: 'Search', exact: true }));
+    await field.focus();
+    const rings = await field.evaluate((input) => {
+      // The rounded grey box the field sits in.
+      let box = input.parentElement;
+      while (box && getComputedStyle(box).borderTopLeftRadius === '0px') box = box.parentElement;
+      return {
+        field: getComputedStyle(input).outlineStyle,
+        box: box ? getComputedStyle(box).outlineStyle : null,
+        corners: box ? getComputedStyle(box).borderTopLeftRadius : null,
+      };
+    });
+    assert.deepEqual(rings, { field: 'none', box: 'solid', corners: '15px' });
+    await field.blur();
+  });
+
   it('sorts from the popover; Escape closes it unchanged', async () => {
     await byTestId('estates-sort').click();
     const menu = byTestId('estates-sort-menu');
@@ -218,12 +235,13 @@ describe('estates journey', () => {
   it('bookmarks an estate from its card', async () => {
     const cell = byTestId('estates-page-all').getByTestId('estate-cell-cedar-quay');
     const bookmark = cell.getByTestId('estate-card-bookmark');
-    // The browser build exposes no selected state on a plain button: read the icon's colour.
     const colour = () =>
       bookmark.evaluate((node) => node.querySelector('svg')?.getAttribute('fill') ?? '');
     assert.equal((await colour()).toUpperCase(), BOOKMARK_OFF);
+    assert.equal(await bookmark.getAttribute('aria-checked'), 'false');
     await bookmark.click();
     await untilEqual(async () => (await colour()).toUpperCase(), BOOKMARK_ON);
+    assert.equal(await bookmark.getAttribute('aria-checked'), 'true');
     const edits = (await sandbox.requests()).filter((r) => r.path === '/member/edit');
     assert.deepEqual(
       edits.map((r) => [r.method, r.verified]),

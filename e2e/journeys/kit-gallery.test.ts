@@ -2,117 +2,16 @@
 // photographed page by page in the three languages, the picker sheet dragged and closed, the
 // password eye and a submit that turns the rule text red, and an accessibility scan of the page.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { scanPage } from '../axe';
 import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
 
 let sandbox: Sandbox;
 let browser: Browser;
 let page: Page;
-
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-type Finding = {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: {
-    target: string;
-    html: string;
-    summary: string;
-    fg?: string;
-    bg?: string;
-    sameWords?: boolean;
-  }[];
-};
-
-// Runs in the page: a string, so the test transpiler's helpers never reach it. For a name that
-// axe finds not to hold the visible text, it also notes whether the name has the same words in
-// the same order: axe joins the texts of block-level lines (every text is a block in this build)
-// without a space, so "Aster Heights, Happy Valley" reads to it as lacking "Aster HeightsHappy".
-const RUN_AXE = `
-  (() => {
-    const words = (text) => (text || '').toLowerCase().match(/[\\p{L}\\p{N}]+/gu) || [];
-    const same = (a, b) => a.length === b.length && a.every((word, i) => word === b[i]);
-    return axe.run(document, { resultTypes: ['violations'] }).then((result) =>
-      result.violations.map((violation) => ({
-        id: violation.id,
-        impact: violation.impact,
-        help: violation.help,
-        nodes: violation.nodes.map((node) => {
-          const data = (node.any[0] && node.any[0].data) || {};
-          const element = document.querySelector(node.target[0]);
-          return {
-            target: node.target.join(' '),
-            html: node.html.slice(0, 160),
-            summary: node.failureSummary || '',
-            fg: data.fgColor,
-            bg: data.bgColor,
-            sameWords:
-              !!element &&
-              same(words(element.getAttribute('aria-label')), words(element.innerText)),
-          };
-        }),
-      })),
-    );
-  })()
-`;
-
-/**
- * Colour pairs that the fixed palette gives where the component's own rules prescribe them.
- * They are reported, not failed on; any other pair fails.
- */
-const PRESCRIBED_PAIRS = new Set([
-  '#cacaca on #ffffff', // inputPlaceholder: neutral remark, idle segment label, placeholder
-  '#ffffff on #da6520', // white label on primary: filled button, chosen segment
-  '#da6520 on #ffffff', // primary on white: news date, required mark
-  '#ff0000 on #ffffff', // red: error text and a remark in error
-  '#ffffff on #7f7b68', // bold white "View All" on tabBarBackground
-  '#b3b3b3 on #ffffff', // black at 0.3 opacity: the page strip's unfocused titles
-  '#808080 on #ffffff', // black at half opacity: an estate card's district line
-]);
-
-/** Findings the test reports but does not fail on, with the reason shown. */
-function knownReason(id: string, node: Finding['nodes'][number]): string | null {
-  if (id === 'color-contrast' && PRESCRIBED_PAIRS.has(`${node.fg} on ${node.bg}`)) {
-    return 'palette';
-  }
-  if (id === 'label-content-name-mismatch' && node.sameWords) return 'same words';
-  return null;
-}
-
-/**
- * Scans what the window shows (contrast is judged only where a person could see the text) and
- * prints the findings: serious and critical ones in full, the rest as a count per rule. Returns
- * the serious and critical ones that the palette does not explain, keyed so repeats merge.
- */
-async function scan(where: string, failures = new Map<string, string>()) {
-  if (!(await page.evaluate('typeof axe !== "undefined"'))) {
-    await page.addScriptTag({ content: AXE_SOURCE });
-  }
-  const findings = (await page.evaluate(RUN_AXE)) as Finding[];
-  const minor: string[] = [];
-  for (const finding of findings) {
-    if (finding.impact !== 'serious' && finding.impact !== 'critical') {
-      minor.push(`${finding.id} ×${finding.nodes.length}`);
-      continue;
-    }
-    for (const node of finding.nodes) {
-      const known = knownReason(finding.id, node);
-      const colours = node.fg ? ` (${node.fg} on ${node.bg})` : '';
-      const line = `[axe ${where}] ${finding.impact} ${finding.id}${known ? ` (${known})` : ''}: ${
-        finding.help
-      } at ${node.target}${colours}\n    ${node.html}`;
-      console.log(line);
-      if (!known) failures.set(`${finding.id} ${node.target}${colours}`, line);
-    }
-  }
-  if (minor.length) console.log(`[axe ${where}] moderate or minor: ${minor.join(', ')}`);
-  return failures;
-}
 
 const scroller = () => page.getByTestId('kit-gallery-scroll');
 
@@ -142,7 +41,7 @@ async function shootPages(language: string, failures?: Map<string, string>): Pro
     shots += 1;
     const name = `${language}-${String(shots).padStart(2, '0')}`;
     await screenshot(page, `kit-gallery-${name}`);
-    if (failures) await scan(name, failures);
+    if (failures) await scanPage(page, name, failures);
     if (top + view >= total) break;
   }
   await scroller().evaluate((element) => {
@@ -216,7 +115,7 @@ describe('kit gallery journey', () => {
     assert.ok(open);
     assert.ok(Math.abs(open.y + open.height - 844) < 2, 'the card sits on the bottom edge');
     await screenshot(page, 'kit-gallery-picker-open');
-    const pickerFailures = [...(await scan('picker')).values()];
+    const pickerFailures = [...(await scanPage(page, 'picker')).values()];
 
     // A drag of 40 (well under a fifth of the card) by finger, then release: the card returns.
     const header = await page.getByTestId('picker-header').boundingBox();
@@ -276,6 +175,6 @@ describe('kit gallery journey', () => {
     await input.fill('Orva2026');
     await untilEqual(colour, 'rgb(202, 202, 202)');
     await page.getByTestId('gallery-form-submit').scrollIntoViewIfNeeded();
-    assert.deepEqual([...(await scan('form submitted')).values()], []);
+    assert.deepEqual([...(await scanPage(page, 'form submitted')).values()], []);
   });
 });

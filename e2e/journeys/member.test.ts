@@ -8,21 +8,22 @@ import { after, before, describe, it, type TestContext } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { ROOT, launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
 import {
-  ROOT,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  startSandbox,
-  type Sandbox,
-} from '../harness';
-import { fillSignIn, labels, openLanding, visible, waitForEqual } from '../steps';
+  fillSignIn,
+  labels,
+  lookAt,
+  openLanding,
+  tabButton,
+  visible,
+  waitForEqual,
+} from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
 let page: Page;
 
-const shot = (name: string) => screenshot(page, `member-${name}`);
+const shot = (name: string) => lookAt(page, `member-${name}`);
 
 // Screens of later issues: a step that needs one is skipped until the stack registers it.
 const stackSource = readFileSync(path.join(ROOT, 'src/navigation/RootStackNavigator.tsx'), 'utf8');
@@ -45,7 +46,9 @@ const newsCards = () => labels(byTestId('home-news').getByRole('button'));
 
 // The browser build drops the selected state of a plain button: the focused tab's icon is white.
 async function tabSelected(name: string): Promise<boolean> {
-  return (await byTestId(`tab-${name}`).locator('svg').getAttribute('fill')) === '#FFF';
+  const tab = byTestId(`tab-${name}`);
+  const white = (await tab.locator('svg').getAttribute('fill')) === '#FFF';
+  return white && (await tab.getAttribute('aria-selected')) === 'true';
 }
 
 const waitForCards = (expected: string[]) => waitForEqual(page, rowCards, expected, 50);
@@ -160,7 +163,7 @@ describe('member journey', () => {
         [left],
       );
     }
-    await button('Home', byTestId('tab-bar')).click();
+    await tabButton(page, 'Home').click();
     await waitForCards([
       'Suggest for you, Tidewater One',
       'Suggest for you, Lumen Bay',
@@ -194,7 +197,7 @@ describe('member journey', () => {
     await visible(page.locator('canvas')).first().waitFor({ timeout: 20000 });
     await page.waitForLoadState('networkidle');
     await shot('12-pdf');
-    await topClose().click();
+    await button('Back', byTestId('pdf-screen')).click();
     await byTestId('documents-list-back').click();
     await byTestId('documents-list').waitFor({ state: 'hidden' });
     await byTestId('estate-details-back').click();
@@ -216,7 +219,7 @@ describe('member journey', () => {
   });
 
   it('the profile tab shows the card rows the record allows', async () => {
-    await button('Profile', byTestId('tab-bar')).click();
+    await tabButton(page, 'Profile').click();
     await byTestId('profile-screen').waitFor();
     await byTestId('profile-screen').getByText('S-123456').waitFor();
     const rows = await labels(byTestId('profile-screen').getByRole('button'));
@@ -234,14 +237,14 @@ describe('member journey', () => {
     await byTestId('menu-screen').getByText('Version').waitFor();
     await shot('14-menu');
 
-    await button('繁體中文', byTestId('menu-screen')).click();
+    await byTestId('menu-screen').getByRole('radio', { name: '繁體中文' }).click();
     await byTestId('menu-screen').getByText('語言').waitFor();
     await shot('15-menu-tc');
     await button('關閉', byTestId('menu-screen')).click();
     await byTestId('menu-screen').waitFor({ state: 'hidden' });
     await byTestId('profile-screen').getByText('更改密碼').waitFor();
     await shot('16-profile-tc');
-    await button('Home', byTestId('tab-bar')).click();
+    await tabButton(page, '主頁').click();
     await byTestId('home-greeting').getByText('你好， Tom').waitFor();
     await byTestId('home-screen').getByText('已收藏住宅').waitFor();
     await scrollHomeTo(0);
@@ -254,7 +257,7 @@ describe('member journey', () => {
 
     await byTestId('home-screen').getByTestId('sticky-app-bar-menu').click();
     await byTestId('menu-screen').waitFor();
-    await button('English', byTestId('menu-screen')).click();
+    await byTestId('menu-screen').getByRole('radio', { name: 'English (EN)' }).click();
     await byTestId('menu-screen').getByText('Language').waitFor();
   });
 

@@ -7,10 +7,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { call } from '../../sandbox/test/helpers';
-import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
+import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
 import {
   FULL_MEMBER,
   labels,
+  lookAt,
   openLanding,
   signIn,
   visible,
@@ -22,7 +23,7 @@ let sandbox: Sandbox;
 let browser: Browser;
 let page: Page;
 
-const shot = (name: string) => screenshot(page, `news-${name}`);
+const shot = (name: string) => lookAt(page, `news-${name}`);
 
 const byTestId = (id: string) => visible(page.getByTestId(id));
 const button = (name: string | RegExp, scope: Page | Locator = page) => visibleButton(scope, name);

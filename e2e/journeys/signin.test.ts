@@ -3,9 +3,9 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
+import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
 import { secureStoreNames } from '../secureStore';
-import { openLanding as openApp } from '../steps';
+import { lookAt, openLanding as openApp } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -156,12 +156,12 @@ describe('guest landing and sign-in', () => {
         .getByText(/All rights reserved/)
         .isVisible(),
     );
-    await screenshot(page, 'signin-landing-en');
+    await lookAt(page, 'signin-landing-en');
 
     await page.getByTestId('language-switch').click();
     await page.getByTestId('language-popover').waitFor();
     await page.waitForTimeout(300);
-    await screenshot(page, 'signin-landing-popover');
+    await lookAt(page, 'signin-landing-popover');
     // A tap outside closes it without a change.
     await page.mouse.click(60, 600);
     await page.getByTestId('language-popover').waitFor({ state: 'detached' });
@@ -179,7 +179,7 @@ describe('guest landing and sign-in', () => {
     );
     assert.equal(await bannerSource(), media('highlight-1.png'));
     await page.waitForTimeout(500);
-    await screenshot(page, 'signin-landing-tc');
+    await lookAt(page, 'signin-landing-tc');
 
     await chooseLanguage('简中');
     await landing().getByText('欢迎来到').waitFor();
@@ -188,7 +188,7 @@ describe('guest landing and sign-in', () => {
     assert.ok(await landing().getByRole('link', { name: '立即注册' }).isVisible());
     assert.equal(await bannerSource(), media('highlight-2.png'));
     await page.waitForTimeout(500);
-    await screenshot(page, 'signin-landing-sc');
+    await lookAt(page, 'signin-landing-sc');
 
     await chooseLanguage('EN');
     await landing().getByText('Welcome to').waitFor();
@@ -207,17 +207,17 @@ describe('guest landing and sign-in', () => {
     await landing().getByRole('button', { name: 'Sign In' }).click();
     await signIn().waitFor();
     await page.waitForTimeout(600);
-    await screenshot(page, 'signin-form');
+    await lookAt(page, 'signin-form');
 
     await pressLogin();
     await signIn().getByText('Required').first().waitFor();
     assert.equal(await signIn().getByText('Required').count(), 2);
-    await screenshot(page, 'signin-required');
+    await lookAt(page, 'signin-required');
 
     await fillSignIn(FULL.licence, 'Wrong2026');
     await pressLogin();
     assert.match(await alertText(), /Error[\s\S]*Incorrect id or password/);
-    await screenshot(page, 'signin-wrong-password');
+    await lookAt(page, 'signin-wrong-password');
     await dismissAlert();
     assert.equal(await signIn().getByPlaceholder(IDENTIFIER).inputValue(), FULL.licence);
 
@@ -227,7 +227,7 @@ describe('guest landing and sign-in', () => {
       await fillSignIn(FULL.licence, FULL.password);
       await pressLogin();
       assert.match(await alertText(), /Error[\s\S]*Network Error/);
-      await screenshot(page, 'signin-network-failure');
+      await lookAt(page, 'signin-network-failure');
       await dismissAlert();
       assert.equal(await signIn().getByPlaceholder(IDENTIFIER).inputValue(), FULL.licence);
       assert.equal(await signIn().getByPlaceholder('Password').inputValue(), FULL.password);
@@ -239,7 +239,7 @@ describe('guest landing and sign-in', () => {
     const issued = nextIssuedToken();
     await pressLogin();
     await assertOnTabs();
-    await screenshot(page, 'signin-tabs');
+    await lookAt(page, 'signin-tabs');
     await assertTokenSealed(await issued);
   });
 
@@ -265,7 +265,7 @@ describe('guest landing and sign-in', () => {
 
     await page.keyboard.press('Escape');
     await page.getByText(TOAST).waitFor();
-    await screenshot(page, 'signin-exit-toast');
+    await lookAt(page, 'signin-exit-toast');
     assert.equal(await exitCalls(), 0);
     assert.ok(await landing().isVisible());
 

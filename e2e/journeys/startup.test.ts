@@ -3,8 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
+import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
 import { plantSecureValue, secureStoreNames } from '../secureStore';
+import { lookAt } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -38,7 +39,7 @@ describe('start-up', () => {
     // The splash plays to its end over the mounted stack, then goes.
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
     assert.ok(await page.getByText('Welcome to').isVisible());
-    await screenshot(page, 'startup-guest-landing');
+    await lookAt(page, 'startup-guest-landing');
     await page.context().close();
   });
 

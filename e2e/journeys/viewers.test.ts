@@ -7,14 +7,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
-import { openLanding, signIn, visible } from '../steps';
+import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
+import { lookAt, openLanding, signIn, tabButton, visible } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
 let page: Page;
 
-const shot = (name: string) => screenshot(page, `viewers-${name}`);
+const shot = (name: string) => lookAt(page, `viewers-${name}`);
 
 const byTestId = (id: string) => visible(page.getByTestId(id));
 const button = (name: string, scope: Page | Locator = page) =>
@@ -85,7 +85,7 @@ describe('viewers journey', () => {
     await signIn(page);
     await byTestId('home-greeting').waitFor({ timeout: 15000 });
 
-    await button('Profile', byTestId('tab-bar')).click();
+    await tabButton(page, 'Profile').click();
     await button('Menu', byTestId('profile-screen')).click();
     await byTestId('menu-screen').waitFor();
     const terms = await openTerms();

@@ -7,11 +7,12 @@ import axios, {
 } from 'axios';
 
 import { i18n } from '@/localisation/i18n';
+import type { TranslationKey } from '@/localisation/keys';
 import { storage } from '@/platform/storage';
 import { TIME_CORRECTION } from '@/store/storageKeys';
+import { debugLog } from '@/utils/log';
 
 import { PXCMS_CLIENT_SECRET_KEY, PXCMS_URL, PXCRM_CLIENT_SECRET_KEY, PXCRM_URL } from './config';
-import { debugLog } from './log';
 import { logoutExpired } from './session';
 import { getParamWithCheckCode, Service, type Fields } from './signing';
 
@@ -85,7 +86,7 @@ export function withoutEmptyText(body: Fields): Fields {
   return cleaned;
 }
 
-function translated(key: string, fallback: string): string {
+function translated(key: TranslationKey, fallback: string): string {
   const text = i18n.isInitialized ? i18n.t(key) : '';
   return text && text !== key ? text : fallback;
 }

@@ -8,9 +8,9 @@ import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
 import { store } from '@/store';
 import { ENCRYPTED_TOKEN, TOKEN_UPDATE } from '@/store/storageKeys';
+import { debugLog } from '@/utils/log';
 
 import { RSA_PUBLIC_KEY } from './config';
-import { debugLog } from './log';
 import { MEMBER_SCOPE_KEY } from './queryKeys';
 import { rsaEncryptBase64 } from './rsa';
 

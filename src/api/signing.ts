@@ -2,10 +2,10 @@
 // fields, wrapped in an HS256 token whose times follow the server's clock.
 import { storage } from '@/platform/storage';
 import { TIME_CORRECTION } from '@/store/storageKeys';
+import { debugLog } from '@/utils/log';
 
 import { checkCodeOf, empty, hs256 } from './checkCode';
 import { CHECK_CODE_OFFSET, PXCMS_CLIENT_SECRET_KEY, PXCRM_CLIENT_SECRET_KEY } from './config';
-import { debugLog } from './log';
 
 export { empty };
 

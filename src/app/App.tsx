@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { LogBox, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/alert';
+import { keepHiddenScreensInert } from '@/platform/hiddenScreens';
 import { ToastHost } from '@/platform/toast';
 import { store } from '@/store';
 
@@ -24,6 +26,7 @@ const onStateChange = makeScreenViewLogger(navigationRef);
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export default function App() {
+  useEffect(() => keepHiddenScreensInert(), []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <MyErrorBoundary>

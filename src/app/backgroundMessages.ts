@@ -1,5 +1,5 @@
-import { debugLog } from '@/api/log';
 import { setBackgroundMessageHandler } from '@/platform/messaging';
+import { debugLog } from '@/utils/log';
 
 // Messages that arrive while the app is in the background are only logged. This
 // runs before the root component registers, so no failure here may stop start-up.

@@ -1,5 +1,5 @@
 import { logScreenView } from '@/platform/analytics';
-import { debugLog } from '@/api/log';
+import { debugLog } from '@/utils/log';
 
 /** Logs a screen view whenever the current route's name changes. */
 export function makeScreenViewLogger(ref: { getCurrentRoute(): { name: string } | undefined }) {

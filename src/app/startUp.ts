@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { getTimeCorrection, ServiceCode } from '@/api/client';
-import { debugLog } from '@/api/log';
 import { loginHandler, tokenValidate } from '@/api/member';
 import { i18n, initI18n, isLanguage } from '@/localisation/i18n';
 import { showAlert } from '@/platform/alert';
@@ -10,6 +9,8 @@ import { storage } from '@/platform/storage';
 import { generalInfoQuery } from '@/state/queries/generalInfo';
 import { siteListQuery } from '@/state/queries/sites';
 import { LANGUAGE, TOKEN } from '@/store/storageKeys';
+import { errorMessage } from '@/utils/errorMessage';
+import { debugLog } from '@/utils/log';
 
 type Failure = { code?: unknown; message?: unknown };
 
@@ -37,7 +38,7 @@ async function restoreMember(queryClient: QueryClient, token: string): Promise<v
     }
     // TokenInvalid and SessionEnded arrive with an empty message: the client has already
     // signed out.
-    const message = typeof failure.message === 'string' ? failure.message : '';
+    const message = errorMessage(failure);
     if (message) showAlert(i18n.t('common.error'), message);
   }
 }

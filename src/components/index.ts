@@ -9,3 +9,4 @@ export * from './pageStrip';
 export { useAppFonts, useDisplayLanguage, useFontsForLanguage, type FontLanguage } from './fonts';
 export * from './icons';
 export * from './inputs';
+export { NavRow, type NavRowColours, type NavRowProps } from './NavRow';

@@ -10,20 +10,23 @@ import {
   TenderDocument,
   type IconComponent,
 } from '@/components/icons';
-import type { DocumentTypeKey } from '@/screens/EstateDetailsScreen/documents';
+import type { TranslationKey } from '@/localisation/keys';
+
+import type { DocumentTypeKey } from './siteDocuments';
 
 export type DocumentTypeInfo = { icon: IconComponent; title: string };
 
-const DOCUMENT_TYPE_TABLE: Readonly<Record<DocumentTypeKey, { icon: IconComponent; key: string }>> =
-  {
-    salesBrochure: { icon: NewspaperSolid, key: 'estateDetails.salesBrochure' },
-    priceList: { icon: FileInvoiceDollarSolid, key: 'estateDetails.priceList' },
-    registerOfTransactions: { icon: BookSolid, key: 'estateDetails.registerOfTransactions' },
-    // The translation key keeps its historical spelling.
-    salesArrangement: { icon: Clipboard, key: 'estateDetails.salesArragement' },
-    tenderDocument: { icon: TenderDocument, key: 'estateDetails.tenderDocument' },
-    ballotResult: { icon: BallotResult, key: 'estateDetails.ballotResult' },
-  };
+const DOCUMENT_TYPE_TABLE: Readonly<
+  Record<DocumentTypeKey, { icon: IconComponent; key: TranslationKey }>
+> = {
+  salesBrochure: { icon: NewspaperSolid, key: 'estateDetails.salesBrochure' },
+  priceList: { icon: FileInvoiceDollarSolid, key: 'estateDetails.priceList' },
+  registerOfTransactions: { icon: BookSolid, key: 'estateDetails.registerOfTransactions' },
+  // The translation key keeps its historical spelling.
+  salesArrangement: { icon: Clipboard, key: 'estateDetails.salesArragement' },
+  tenderDocument: { icon: TenderDocument, key: 'estateDetails.tenderDocument' },
+  ballotResult: { icon: BallotResult, key: 'estateDetails.ballotResult' },
+};
 
 /** Each document type's icon and its title in the display language. */
 export function useDocumentType(): Record<DocumentTypeKey, DocumentTypeInfo> {

@@ -18,6 +18,7 @@ import {
   localizedKey,
   optionList,
 } from './i18n';
+import type { TranslationKey } from './keys';
 
 function locale(languageTag: string, scriptCode: string | null = null): DeviceLocale {
   const [languageCode = null, ...rest] = languageTag.split('-');
@@ -77,7 +78,17 @@ describe('initI18n', () => {
     await initI18n('sc');
     expect(i18n.t('auth.resendIn', { seconds: '<60>' })).toBe('<60> 秒后可重新发送');
     i18n.addResource('en', 'translation', 'test.onlyInEnglish', 'English only');
-    expect(i18n.t('test.onlyInEnglish')).toBe('English only');
+    // Added at run time: the compiler knows only the tables' keys.
+    expect(i18n.t('test.onlyInEnglish' as TranslationKey)).toBe('English only');
+  });
+
+  it('types its keys: a key of neither namespace fails the type-check', async () => {
+    await initI18n('en');
+    expect(i18n.t('a11y:back')).toBe('Back');
+    // @ts-expect-error no such key in the translation tables
+    expect(i18n.t('common.noSuchKey')).toBe('common.noSuchKey');
+    // @ts-expect-error no such accessibility name
+    expect(i18n.t('a11y:noSuchName')).toBe('noSuchName');
   });
 
   it('keeps the date locale in step with the language', async () => {

@@ -5,15 +5,22 @@ import { getPreferredLocales } from '@/platform/locales';
 import { storage } from '@/platform/storage';
 import { LANGUAGE } from '@/store/storageKeys';
 
+import { a11yEn, a11ySc, a11yTc } from './a11y';
 import { en, type TranslationTable } from './en';
 import { setDateLanguage } from './getDate';
+import type { TranslationKey } from './keys';
 import { isLanguage, LANGUAGES, type Language } from './languages';
 import { sc } from './sc';
 import { tc } from './tc';
 
 export { isLanguage, LANGUAGES, type Language };
 
-export const resources = { en, tc, sc };
+// Each language holds the screens' texts ("translation") and the accessibility names ("a11y").
+export const resources = {
+  en: { ...en, a11y: a11yEn },
+  tc: { ...tc, a11y: a11yTc },
+  sc: { ...sc, a11y: a11ySc },
+};
 
 // The one translator of the process. It is i18next's default instance, so anything that imports
 // i18next directly still talks to the same one.
@@ -57,6 +64,8 @@ export async function initI18n(language?: string | null): Promise<TFunction> {
   }
   return i18n.init({
     resources,
+    ns: ['translation', 'a11y'],
+    defaultNS: 'translation',
     lng,
     fallbackLng: 'en',
     interpolation: { escapeValue: false },
@@ -104,7 +113,8 @@ export function optionList(
   for (let n = 1; n <= count; n += 1) {
     const key = `${prefix}${n}`;
     const value = english[key];
-    if (value !== undefined) options.push({ title: t(`${group}.${key}`), value });
+    // The key is made from the group's own keys.
+    if (value !== undefined) options.push({ title: t(`${group}.${key}` as TranslationKey), value });
   }
   return options;
 }

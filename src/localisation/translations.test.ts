@@ -1,8 +1,10 @@
 /**
  * @sandbox off
  */
+import { a11yEn } from './a11y';
 import { AGENCIES, AGENCY_BRANDS } from './agencies';
 import { en } from './en';
+import { resources } from './i18n';
 import { sc } from './sc';
 import { tc } from './tc';
 
@@ -94,6 +96,32 @@ describe('translation tables', () => {
     expect(t.modalText.updateSuccessfully).toBe('Update\u00a0was\u00a0successfully saved');
     expect(t.memberInfo.agencyNameCard).toBe('Agency Name Card (two sides) ');
     expect(t.estateDetails.salesArragement).toBe('Sales Arrangement');
+  });
+});
+
+describe('accessibility names', () => {
+  it.each(['en', 'tc', 'sc'] as const)(
+    '%s holds both namespaces, and its a11y table exactly the English keys with a text each',
+    (code) => {
+      const table = resources[code];
+      expect(Object.keys(table)).toEqual(['translation', 'a11y']);
+      expect(Object.keys(table.a11y)).toEqual(Object.keys(a11yEn));
+      for (const [key, text] of Object.entries(table.a11y)) {
+        expect({ key, empty: typeof text !== 'string' || text.trim() === '' }).toEqual({
+          key,
+          empty: false,
+        });
+      }
+    },
+  );
+
+  it('are translated: no Chinese table keeps an English name', () => {
+    for (const code of ['tc', 'sc'] as const) {
+      const same = Object.entries(resources[code].a11y)
+        .filter(([key, text]) => text === a11yEn[key as keyof typeof a11yEn])
+        .map(([key]) => key);
+      expect({ code, same }).toEqual({ code, same: [] });
+    }
   });
 });
 

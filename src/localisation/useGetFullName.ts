@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { currentLanguage } from './i18n';
+import type { TranslationKey } from './keys';
 import type { Language } from './languages';
 
 // The member record fields the display name is made of.
@@ -13,19 +14,21 @@ export type FullNameFields = {
 };
 
 // Stored salutation values are the last part of their translation keys.
-const SALUTATIONS: readonly string[] = ['mr', 'Ms', 'mrs', 'Miss'];
+const SALUTATIONS = ['mr', 'Ms', 'mrs', 'Miss'] as const;
+type Salutation = (typeof SALUTATIONS)[number];
+
+const isSalutation = (value: string): value is Salutation =>
+  (SALUTATIONS as readonly string[]).includes(value);
 
 export function formatFullName(
   member: FullNameFields | null | undefined,
-  translate: (key: string) => string,
+  translate: (key: TranslationKey) => string,
   language: Language,
 ): string {
   if (!member) return '';
   const salutation = member.salutation ?? '';
   // Only the four salutation keys are looked up; anything else would resolve other "common." texts.
-  const salutationText = SALUTATIONS.includes(salutation)
-    ? translate(`common.${salutation}`)
-    : salutation;
+  const salutationText = isSalutation(salutation) ? translate(`common.${salutation}`) : salutation;
   const firstName = member.first_name ?? '';
   const lastName = member.last_name ?? '';
   if (language === 'en') {

@@ -2,7 +2,8 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { resetSandbox } from '@/api/sandbox.testutil';
 import { initI18n } from '@/localisation/i18n';
-import { renderTabs, signIn, signOutLocally } from '@/screens/HomeScreen/home.testutil';
+
+import { renderTabs, signIn, signOutLocally } from '../../jest/home';
 
 import { navigationRef } from './navigationRef';
 
@@ -18,7 +19,7 @@ beforeEach(async () => {
 
 const selectedTab = () =>
   ['Home', 'Estates', 'Profile'].filter(
-    (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+    (name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected,
   );
 
 describe('TabNavigator', () => {
@@ -28,10 +29,10 @@ describe('TabNavigator', () => {
     expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(selectedTab()).toEqual(['Home']);
 
-    await user.press(screen.getByRole('button', { name: 'Profile' }));
-    await user.press(screen.getByRole('button', { name: 'Estates' }));
-    await user.press(screen.getByRole('button', { name: 'Home' }));
-    await user.press(screen.getByRole('button', { name: 'Profile' }));
+    await user.press(screen.getByRole('tab', { name: 'Profile' }));
+    await user.press(screen.getByRole('tab', { name: 'Estates' }));
+    await user.press(screen.getByRole('tab', { name: 'Home' }));
+    await user.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(selectedTab()).toEqual(['Profile']);
 
     // History holds each tab once, at its latest visit: Estates, Home, Profile.
@@ -45,7 +46,7 @@ describe('TabNavigator', () => {
   it('shows the profile tab with the member record', async () => {
     await signIn('full');
     renderTabs();
-    await user.press(await screen.findByRole('button', { name: 'Profile' }));
+    await user.press(await screen.findByRole('tab', { name: 'Profile' }));
     await waitFor(() => expect(screen.getByText('S-123456')).toBeOnTheScreen());
   });
 });

@@ -3,6 +3,7 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
 import { StatusBar } from 'react-native';
 
 import EstatesScreen from '@/screens/EstatesScreen/EstatesScreen';
@@ -17,10 +18,10 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const screenOptions: BottomTabNavigationOptions = { headerShown: hideHeader.headerShown };
 
-// Names for screen readers and tests; the bar itself shows icons only.
-const tabOptions = (name: string): BottomTabNavigationOptions => ({
+// Names for screen readers (in the display language) and tests; the bar shows icons only.
+const tabOptions = (route: string, name: string): BottomTabNavigationOptions => ({
   tabBarAccessibilityLabel: name,
-  tabBarButtonTestID: `tab-${name}`,
+  tabBarButtonTestID: `tab-${route}`,
 });
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
@@ -28,6 +29,7 @@ const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 // The signed-in member's home, estates and profile under one bar; back returns to the
 // previously visited tab.
 export default function TabNavigator() {
+  const { t: a11y } = useTranslation('a11y');
   return (
     <>
       <StatusBar barStyle="dark-content" />
@@ -37,16 +39,20 @@ export default function TabNavigator() {
         screenOptions={screenOptions}
         tabBar={renderTabBar}
       >
-        <Tab.Screen name={ROUTES.home} component={HomeScreen} options={tabOptions(ROUTES.home)} />
+        <Tab.Screen
+          name={ROUTES.home}
+          component={HomeScreen}
+          options={tabOptions(ROUTES.home, a11y('tabHome'))}
+        />
         <Tab.Screen
           name={ROUTES.estates}
           component={EstatesScreen}
-          options={tabOptions(ROUTES.estates)}
+          options={tabOptions(ROUTES.estates, a11y('tabEstates'))}
         />
         <Tab.Screen
           name={ROUTES.profile}
           component={ProfileScreen}
-          options={tabOptions(ROUTES.profile)}
+          options={tabOptions(ROUTES.profile, a11y('tabProfile'))}
         />
       </Tab.Navigator>
     </>

@@ -86,9 +86,16 @@ export function AlertHost() {
   useEscapeKey(current !== undefined);
   if (!current) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={ignoreRequestClose}>
+    // The modal is the dialog (named by the alert's title); the card inside announces itself.
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreRequestClose}
+      aria-label={current.title || current.message}
+    >
       <View style={styles.backdrop}>
-        <View testID="alert-dialog" role="alert" aria-modal style={styles.card}>
+        <View testID="alert-dialog" role="alert" style={styles.card}>
           {current.title !== '' && (
             <Text role="heading" style={styles.title}>
               {current.title}

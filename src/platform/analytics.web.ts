@@ -1,4 +1,4 @@
-import { debugLog } from '@/api/log';
+import { debugLog } from '@/utils/log';
 
 import type { ScreenView } from './types';
 

@@ -10,6 +10,8 @@ export interface PdfViewerProps {
   onLoadComplete?: (numberOfPages: number) => void;
   /** Presses on links inside the document; without it they do nothing. */
   onPressLink?: (url: string) => void;
+  /** What screen readers say for the spinner while the file loads, in the display language. */
+  loadingLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 

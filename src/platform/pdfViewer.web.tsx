@@ -46,6 +46,7 @@ export function PdfViewer({
   cacheExpirySeconds,
   onError,
   onLoadComplete,
+  loadingLabel,
   style,
 }: PdfViewerProps) {
   // The document together with its address, so a new address never shows the old file.
@@ -98,7 +99,8 @@ export function PdfViewer({
   return (
     <View style={[styles.viewer, style]} onLayout={onLayout} testID="pdf-view">
       {doc && width > 0 ? (
-        <ScrollView contentContainerStyle={styles.pages}>
+        // Focusable, so the keyboard can scroll the pages.
+        <ScrollView focusable contentContainerStyle={styles.pages}>
           {Array.from({ length: doc.numPages }, (_, index) => (
             <PdfPage
               key={index}
@@ -110,7 +112,11 @@ export function PdfViewer({
           ))}
         </ScrollView>
       ) : (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color="#666" />
+        <ActivityIndicator
+          accessibilityLabel={loadingLabel}
+          style={StyleSheet.absoluteFill}
+          color="#666"
+        />
       )}
     </View>
   );

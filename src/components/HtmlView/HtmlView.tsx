@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Component, Suspense, memo, useEffect, useMemo, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -11,10 +10,10 @@ import {
 } from 'react-native';
 import type { MixedStyleDeclaration, RenderersProps } from 'react-native-render-html';
 
-import { debugLog } from '@/api/log';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
 import { fontsLoaded, loadFonts } from '@/platform/fonts';
 import { openUrl } from '@/platform/links';
+import { debugLog } from '@/utils/log';
 
 import { HtmlRenderer } from './LazyHtmlRenderer';
 import { linkAction } from './linkAction';
@@ -66,7 +65,7 @@ export const HtmlView = memo(function HtmlView({
   containerStyle,
 }: HtmlViewProps) {
   const window = useWindowDimensions();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const contentWidth = width || window.width;
 
   // The browser build loads faces on demand; a Chinese session may not have this one yet.

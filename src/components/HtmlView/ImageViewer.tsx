@@ -36,7 +36,7 @@ const CLOSE_SIZE = 44;
 const CLOSE_SLOP = 16;
 
 export function ImageViewer({ images, imageIndex, visible, onRequestClose }: ImageViewerProps) {
-  const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   const { top } = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const close = useRef(onRequestClose);
@@ -61,6 +61,7 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose }: Ima
       presentationStyle="fullScreen"
       statusBarTranslucent
       onRequestClose={() => close.current()}
+      aria-label={a11y('picture')}
     >
       {visible ? (
         <StatusBar animated barStyle="light-content" backgroundColor={colors.black} />
@@ -78,7 +79,7 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose }: Ima
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('modalText.close')}
+          accessibilityLabel={a11y('close')}
           hitSlop={CLOSE_SLOP}
           onPress={() => close.current()}
           style={[styles.close, { top: top + 8 }]}
@@ -150,6 +151,7 @@ function createZoom(width: number, height: number, onZoomed: (zoomed: boolean) =
 }
 
 function ZoomableImage({ source, width, height }: ZoomableImageProps) {
+  const { t: a11y } = useTranslation('a11y');
   const [loading, setLoading] = useState(true);
   const [zoomed, setZoomed] = useState(false);
   const zoom = useMemo(() => createZoom(width, height, setZoomed), [width, height]);
@@ -172,6 +174,7 @@ function ZoomableImage({ source, width, height }: ZoomableImageProps) {
       </GestureDetector>
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel={a11y('loading')}
           color={colors.white}
           size="small"
           style={StyleSheet.absoluteFill}

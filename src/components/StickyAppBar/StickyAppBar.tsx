@@ -1,12 +1,12 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AlignTextBoth, BellSolid, SvgIcon } from '@/components/icons';
 import { AppBar } from '@/components/layout';
 import { colors } from '@/components/theme';
+import { ROUTES } from '@/navigation/routes';
 import { useHasUnreadNotifications } from '@/state/queries/notifications';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 
 export type StickyAppBarProps = {
   /** White icons (over a dark picture); black otherwise. */
@@ -18,8 +18,9 @@ const ICON_SIZE = 30;
 // The app bar of the home and estates tabs: the menu on the left, the news bell on the right.
 export function StickyAppBar({ inWhite = false }: StickyAppBarProps) {
   const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   // Inside a tab, navigate() is handed up to the root stack, where both routes live.
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const unread = useHasUnreadNotifications();
   const color = inWhite ? colors.white : colors.black;
 
@@ -29,6 +30,7 @@ export function StickyAppBar({ inWhite = false }: StickyAppBarProps) {
         <Pressable
           testID="sticky-app-bar-menu"
           accessibilityRole="button"
+          accessibilityLabel={a11y('menu')}
           hitSlop={10}
           onPress={() => navigation.navigate(ROUTES.menuScreen)}
         >

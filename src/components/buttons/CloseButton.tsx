@@ -15,11 +15,11 @@ export type CloseButtonProps = {
 // The close control of full-screen screens and sheets: the crossed plus, 30 by 30.
 export function CloseButton({ onPress, color = colors.black }: CloseButtonProps) {
   const navigation = useNavigation();
-  const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('modalText.close')}
+      accessibilityLabel={a11y('close')}
       hitSlop={10}
       onPress={onPress ?? (() => navigation.goBack())}
     >

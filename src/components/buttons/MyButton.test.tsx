@@ -1,9 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { initI18n } from '@/localisation/i18n';
+import { i18n, initI18n } from '@/localisation/i18n';
 
+import { MyText } from '../text/MyText';
 import { colors } from '../theme/colors';
+import { BackButton } from './BackButton';
 import { MyButton } from './MyButton';
 
 const buttonStyle = () => StyleSheet.flatten(screen.getByRole('button').props.style) as ViewStyle;
@@ -62,5 +66,34 @@ describe('MyButton', () => {
       borderColor: colors.white,
     });
     expect(labelStyle('Sign Out').color).toBe(colors.white);
+  });
+});
+
+describe('BackButton', () => {
+  const Stack = createStackNavigator();
+  const Home = () => <MyText>Home screen</MyText>;
+  const Details = () => <BackButton look="overPicture" />;
+
+  it('goes back one screen and is named in the display language', async () => {
+    render(
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Details' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Details" component={Details} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const back = await screen.findByRole('button', { name: 'Back' });
+    await act(async () => {
+      await i18n.changeLanguage('tc');
+    });
+    expect(back).toHaveAccessibleName('返回');
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+    fireEvent.press(back);
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
   });
 });

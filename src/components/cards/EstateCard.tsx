@@ -58,6 +58,7 @@ function EstateCardView({
   headerTextStyle,
 }: EstateCardProps) {
   const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const width = cardWidth ?? windowWidth * 0.6;
   // Remembers which image failed, so a new address gets its own try.
@@ -138,9 +139,11 @@ function EstateCardView({
       </Pressable>
       {withBookmark && (
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.bookmarked')}
-          accessibilityState={{ selected: isBookmarked }}
+          accessibilityRole="checkbox"
+          accessibilityLabel={a11y('bookmarked')}
+          accessibilityState={{ checked: isBookmarked }}
+          // The browser build reads only the ARIA form.
+          aria-checked={isBookmarked}
           hitSlop={8}
           onPress={onToggleBookmark}
           testID="estate-card-bookmark"

@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ArrowRight, NewspaperSolid, SvgIcon } from '@/components/icons';
@@ -27,13 +28,16 @@ function NewsCardView({
   onPress,
   containerStyle,
 }: NewsCardProps) {
+  const { t: a11y } = useTranslation('a11y');
   // Once the thumbnail fails the placeholder stays for the life of the card.
   const [imageFailed, setImageFailed] = useState(false);
   const showImage = !!image && !imageFailed;
+  // A record without date or text still opens, so the card still needs a name.
+  const label = [date, content].filter((part) => part !== '').join(', ') || a11y('notification');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[date, content].filter((part) => part !== '').join(', ')}
+      accessibilityLabel={label}
       onPress={() => onPress?.(imageFailed)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed, containerStyle]}
     >

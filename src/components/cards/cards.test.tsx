@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Bookmark, Local } from '@/components/icons';
-import { initI18n } from '@/localisation/i18n';
+import { i18n, initI18n } from '@/localisation/i18n';
 
 import { addBookmark } from '../theme/images';
 import { colors } from '../theme/colors';
@@ -117,8 +117,8 @@ describe('EstateCard', () => {
       expect(screen.getByRole('button', { name: 'Harbour One, Kai Tak' })).not.toContainElement(
         toggle,
       );
-      if (isBookmarked) expect(toggle).toBeSelected();
-      else expect(toggle).not.toBeSelected();
+      if (isBookmarked) expect(toggle).toBeChecked();
+      else expect(toggle).not.toBeChecked();
       await user.press(toggle);
       expect(onToggleBookmark).toHaveBeenCalledTimes(1);
       expect(onPress).not.toHaveBeenCalled();
@@ -171,5 +171,17 @@ describe('NewsCard', () => {
     expect(screen.queryByTestId('news-card-image')).not.toBeOnTheScreen();
     await user.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledWith(true);
+  });
+
+  it('a card with neither date nor text is still named, in the display language', async () => {
+    render(<NewsCard image="" />);
+    expect(screen.getByRole('button')).toHaveAccessibleName('Notification');
+    await act(async () => {
+      await i18n.changeLanguage('tc');
+    });
+    expect(screen.getByRole('button')).toHaveAccessibleName('通知');
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
   });
 });

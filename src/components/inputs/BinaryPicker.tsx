@@ -25,15 +25,17 @@ export const BinaryPicker = memo(function BinaryPicker({
 }: BinaryPickerProps) {
   return (
     <View>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup">
         {options.map((option, index) => {
           const selected = option.value === value;
           return (
             <Pressable
               key={`${index}:${option.value}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={option.text}
-              accessibilityState={{ selected }}
+              accessibilityState={{ checked: selected }}
+              // The browser build reads only the ARIA form.
+              aria-checked={selected}
               // Also when it is already the current one: the form still hears the choice.
               onPress={() => onChangeText(option.value)}
               style={[styles.pill, selected ? styles.pillSelected : styles.pillIdle]}

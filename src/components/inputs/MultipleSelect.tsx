@@ -1,11 +1,11 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ArrowDown, SvgIcon } from '@/components/icons';
 import { MyText } from '@/components/text';
 import { colors } from '@/components/theme';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
 
 import { FieldError } from './FieldMessage';
 import { isInError, type SelectOption } from './types';
@@ -31,7 +31,7 @@ const MultipleSelectBase = forwardRef<MultipleSelectHandle, MultipleSelectProps>
     { title, placeholder, value, onChangeText, options, touched, error },
     ref,
   ) {
-    const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+    const navigation = useNavigation();
     const current = value ? options.find((option) => option.value === value) : undefined;
     const missing = !!value && current === undefined;
 

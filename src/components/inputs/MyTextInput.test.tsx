@@ -117,7 +117,7 @@ describe('secret entry', () => {
       </View>
     );
   }
-  const toggle = () => screen.getByRole('switch', { name: 'Password' });
+  const toggle = () => screen.getByRole('switch', { name: 'Show password' });
   const input = () => screen.getByPlaceholderText('Password');
 
   it('starts hidden and toggling twice hides it again, keeping the typed text', async () => {

@@ -36,7 +36,7 @@ const MyTextInputBase = forwardRef<TextInput, MyTextInputProps>(function MyTextI
   { prefix, secureTextEntry, withUnderline, remark, touched, error, containerStyle, ...fieldProps },
   ref,
 ) {
-  const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   const language = useDisplayLanguage();
   // Both are fixed at mount: a later change of the property neither resets nor removes them.
   const [hasToggle] = useState(secureTextEntry === true);
@@ -62,7 +62,7 @@ const MyTextInputBase = forwardRef<TextInput, MyTextInputProps>(function MyTextI
         {hasToggle ? (
           <Pressable
             accessibilityRole="switch"
-            accessibilityLabel={t('auth.password')}
+            accessibilityLabel={a11y('showPassword')}
             accessibilityState={{ checked: !hidden }}
             // The browser build reads only the ARIA form; a switch must say its state.
             aria-checked={!hidden}

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -15,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyText } from '@/components/text';
 import { colors } from '@/components/theme';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 
 import { useBottomSheetSlide } from './useBottomSheetSlide';
 
@@ -23,9 +22,8 @@ import { useBottomSheetSlide } from './useBottomSheetSlide';
 export const DRAG_CLOSE_SHARE = 0.2;
 
 /** The bottom-sheet list of options that a select opens; hands the choice to `onChangeText`. */
-export default function PickerModal() {
-  const { t } = useTranslation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'PickerModal'>>();
+export default function PickerModal({ route: { params } }: RootStackScreenProps<'PickerModal'>) {
+  const { t: a11y } = useTranslation('a11y');
   const { title, options, value, onChangeText } = params;
   const insets = useSafeAreaInsets();
 
@@ -87,7 +85,7 @@ export default function PickerModal() {
         <Pressable
           testID="picker-backdrop"
           accessibilityRole="button"
-          accessibilityLabel={t('modalText.close')}
+          accessibilityLabel={a11y('close')}
           onPress={backHandler}
           style={StyleSheet.absoluteFill}
         />
@@ -114,6 +112,8 @@ export default function PickerModal() {
         </View>
         {options.length > 0 ? (
           <ScrollView
+            accessibilityRole="radiogroup"
+            accessibilityLabel={title}
             style={{ maxHeight: listMaxHeight }}
             bounces={false}
             overScrollMode="never"
@@ -124,9 +124,11 @@ export default function PickerModal() {
               return (
                 <Fragment key={`${index}:${option.value}`}>
                   <Pressable
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={option.title}
-                    accessibilityState={{ selected }}
+                    accessibilityState={{ checked: selected }}
+                    // The browser build reads only the ARIA form.
+                    aria-checked={selected}
                     onPress={() => choose(option.value)}
                     style={styles.option}
                   >

@@ -135,7 +135,7 @@ describe('form-bound text input', () => {
     render(<SignUpForm onSubmit={onSubmit} />);
     await user.type(licence(), 'S-123456');
     await user.type(screen.getByPlaceholderText('Password'), 'Orva2026');
-    await user.press(screen.getByRole('button', { name: 'Ms' }));
+    await user.press(screen.getByRole('radio', { name: 'Ms' }));
     await user.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     expect(onSubmit.mock.calls[0][0]).toEqual({
@@ -157,11 +157,11 @@ describe('form-bound text input', () => {
 
   it('does not redraw the bare inputs when the form screen redraws', () => {
     render(<SignUpForm />);
-    const before = [licence().props, screen.getByRole('button', { name: 'Mr' }).props];
+    const before = [licence().props, screen.getByRole('radio', { name: 'Mr' }).props];
     fireEvent.press(screen.getByRole('button', { name: 'Redraw' }));
     expect(screen.getByText('renders 1')).toBeOnTheScreen();
     expect(licence().props).toBe(before[0]);
-    expect(screen.getByRole('button', { name: 'Mr' }).props).toBe(before[1]);
+    expect(screen.getByRole('radio', { name: 'Mr' }).props).toBe(before[1]);
   });
 });
 
@@ -169,10 +169,10 @@ describe('BinaryPicker', () => {
   it('fills the current option and calls back with any option pressed, the current one too', () => {
     const onChangeText = jest.fn();
     render(<BinaryPicker options={TITLES} value="mr" onChangeText={onChangeText} />);
-    const mr = screen.getByRole('button', { name: 'Mr' });
-    const ms = screen.getByRole('button', { name: 'Ms' });
-    expect(mr).toBeSelected();
-    expect(ms).not.toBeSelected();
+    const mr = screen.getByRole('radio', { name: 'Mr' });
+    const ms = screen.getByRole('radio', { name: 'Ms' });
+    expect(mr).toBeChecked();
+    expect(ms).not.toBeChecked();
     expect(colorOf(mr)).toBe(colors.primary);
     expect(StyleSheet.flatten(mr.props.style)).toMatchObject({ height: 50, borderRadius: 25 });
     expect(StyleSheet.flatten(ms.props.style)).toMatchObject({
@@ -210,9 +210,9 @@ describe('BinaryPicker', () => {
     render(<SignUpForm />);
     await user.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Please choose a title')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Mr' }));
+    await user.press(screen.getByRole('radio', { name: 'Mr' }));
     await waitFor(() => expect(screen.queryByText('Please choose a title')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Mr' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Mr' })).toBeChecked();
   });
 });
 

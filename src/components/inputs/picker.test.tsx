@@ -17,6 +17,7 @@ import { MyText } from '@/components/text';
 import { colors } from '@/components/theme';
 import { initI18n } from '@/localisation/i18n';
 import { bottomSheetModal } from '@/navigation/presets';
+import type { RootStackParamList } from '@/navigation/routes';
 import { __pressBack } from '@/platform/backButton.fake';
 
 import { FormMultipleSelect } from './FormMultipleSelect';
@@ -43,7 +44,11 @@ const INSETS = { top: 40, bottom: 30, left: 0, right: 0 };
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
 
 type TestRoutes = { Base: undefined; Form: undefined; PickerModal: object };
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<{
+  Base: undefined;
+  Form: undefined;
+  PickerModal: RootStackParamList['PickerModal'];
+}>();
 const navigationRef = createNavigationContainerRef<TestRoutes>();
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
@@ -130,13 +135,14 @@ describe('choosing in the picker', () => {
     expect(screen.getByRole('header', { name: 'District' })).toBeOnTheScreen();
     expect(fontOf('Eastern')).toBe('DMSans-Regular');
     // The select still shows "Wan Chai" beneath: the sheet's copy is the bold one.
-    const current = screen.getByRole('button', { name: 'Wan Chai' });
-    expect(current).toBeSelected();
+    const current = screen.getByRole('radio', { name: 'Wan Chai' });
+    expect(current).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Eastern' })).not.toBeChecked();
     expect(StyleSheet.flatten(within(current).getByText('Wan Chai').props.style).fontFamily).toBe(
       'DMSans-Bold',
     );
 
-    fireEvent.press(screen.getByRole('button', { name: 'Eastern' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Eastern' }));
     // The form beneath has the choice at once, while the sheet still slides out over it.
     expect(screen.getByText('chosen: Eastern', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(pickerOpen()).toBe(true);
@@ -161,7 +167,7 @@ describe('choosing in the picker', () => {
     const onDistrict = jest.fn();
     renderStack(() => <DistrictForm onDistrict={onDistrict} />);
     openPicker();
-    fireEvent.press(screen.getByRole('button', { name: 'Wan Chai', selected: true }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Wan Chai', checked: true }));
     expect(onDistrict).toHaveBeenCalledWith('Wan Chai');
     wait(SHEET_SLIDE_DURATION);
     expect(routeNames()).toEqual(['Base', 'Form']);
@@ -189,12 +195,12 @@ describe('closing the picker', () => {
     const onDistrict = jest.fn();
     renderStack(() => <DistrictForm onDistrict={onDistrict} />);
     openPicker();
-    fireEvent.press(screen.getByRole('button', { name: 'Eastern' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Eastern' }));
     wait(100);
     fireEvent.press(screen.getByTestId('picker-backdrop'));
     // Consumed, so nothing beneath handles it either.
     expect(__pressBack()).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Central and Western' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Central and Western' }));
     wait(SHEET_SLIDE_DURATION * 4);
     expect(routeNames()).toEqual(['Base', 'Form']);
     expect(screen.getByText('chosen: Wan Chai')).toBeOnTheScreen();
@@ -301,6 +307,7 @@ describe('picker layout', () => {
     expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
     expect(screen.queryByTestId('picker-separator')).toBeNull();
     expect(within(screen.getByTestId('picker-card')).queryAllByRole('button')).toHaveLength(0);
+    expect(within(screen.getByTestId('picker-card')).queryAllByRole('radio')).toHaveLength(0);
   });
 });
 

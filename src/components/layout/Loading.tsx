@@ -1,21 +1,18 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { fontLanguage, type FontLanguage } from '../fonts/faces';
-import { useDisplayLanguage } from '../fonts/useDisplayLanguage';
 import { colors } from '../theme/colors';
-
-// What screen readers say for the spinner. The translation tables hold no text for it, and a
-// spinner without a name is announced as an anonymous progress bar.
-const LOADING_LABEL: Record<FontLanguage, string> = { en: 'Loading', tc: '載入中', sc: '加载中' };
 
 /** The large spinner in `primary`, named for screen readers in the display language. */
 export function Spinner() {
+  const { t: a11y } = useTranslation('a11y');
+  // Without a name a spinner is announced as an anonymous progress bar.
   return (
     <ActivityIndicator
       size="large"
       color={colors.primary}
       accessibilityRole="progressbar"
-      accessibilityLabel={LOADING_LABEL[fontLanguage(useDisplayLanguage())]}
+      accessibilityLabel={a11y('loading')}
     />
   );
 }

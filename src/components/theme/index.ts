@@ -14,3 +14,4 @@ export {
   orvaLogo,
   profileImage,
 } from './images';
+export { focusRing } from './focusRing';

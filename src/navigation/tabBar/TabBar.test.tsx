@@ -7,10 +7,13 @@ import { View } from 'react-native';
 
 import { BuildingOne, Home, People, colors } from '@/components';
 import { MyText } from '@/components/text';
+import { initI18n } from '@/localisation/i18n';
 
 import { TabBar, type TabBarOptions } from './TabBar';
 
 const user = userEvent.setup();
+
+beforeAll(() => initI18n('en'));
 
 type TabListeners = { tabPress?: jest.Mock; tabLongPress?: jest.Mock };
 
@@ -81,25 +84,27 @@ const iconFill = (tab: string, icon: typeof Home) =>
   within(screen.getByTestId(`tab-${tab}`)).UNSAFE_getByType(icon).props.fill;
 
 describe('TabBar', () => {
-  it('draws one button per tab in bar order, the focused one selected and white', async () => {
+  it('draws one tab per route in bar order, the focused one selected and white', async () => {
     renderTabs();
     expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
-    const buttons = within(screen.getByTestId('tab-bar')).getAllByRole('button');
-    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+    const bar = within(screen.getByTestId('tab-bar'));
+    expect(bar.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Home',
       'Estates',
       'Profile',
+    ]);
+    expect(bar.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'QR',
     ]);
-    expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Estates' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Estates' })).not.toBeSelected();
     expect(iconFill('Home', Home)).toBe(colors.white);
     expect(iconFill('Estates', BuildingOne)).toBe(colors.inactiveTabIcon);
     expect(iconFill('Profile', People)).toBe(colors.inactiveTabIcon);
 
-    await user.press(screen.getByRole('button', { name: 'Profile' }));
+    await user.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Profile' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
     expect(iconFill('Profile', People)).toBe(colors.white);
     expect(iconFill('Home', Home)).toBe(colors.inactiveTabIcon);
   });
@@ -108,15 +113,15 @@ describe('TabBar', () => {
     const tabPress = jest.fn();
     const tabLongPress = jest.fn();
     renderTabs({ listeners: { tabPress, tabLongPress } });
-    await user.press(screen.getByRole('button', { name: 'Estates' }));
+    await user.press(screen.getByRole('tab', { name: 'Estates' }));
     expect(screen.getByTestId('screen-Estates')).toBeOnTheScreen();
 
     tabPress.mockImplementationOnce((event: { preventDefault(): void }) => event.preventDefault());
-    await user.press(screen.getByRole('button', { name: 'Home' }));
+    await user.press(screen.getByRole('tab', { name: 'Home' }));
     expect(tabPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Estates' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Estates' })).toBeSelected();
 
-    await user.longPress(screen.getByRole('button', { name: 'Home' }));
+    await user.longPress(screen.getByRole('tab', { name: 'Home' }));
     expect(tabLongPress).toHaveBeenCalledTimes(1);
   });
 
@@ -139,7 +144,7 @@ describe('TabBar', () => {
   it('draws nothing while the focused tab hides the bar', async () => {
     renderTabs({ estatesOptions: { tabBarVisible: false } });
     expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Estates' }));
+    await user.press(screen.getByRole('tab', { name: 'Estates' }));
     expect(screen.queryByTestId('tab-bar')).not.toBeOnTheScreen();
   });
 });
@@ -166,14 +171,14 @@ describe('TabBar pressed on the focused tab', () => {
       insets: { top: 0, right: 0, bottom: 0, left: 0 },
     } as unknown as BottomTabBarProps;
     render(<TabBar {...props} />);
-    await user.press(screen.getByRole('button', { name: 'Home' }));
+    await user.press(screen.getByRole('tab', { name: 'Home' }));
     expect(navigation.emit).toHaveBeenCalledWith({
       type: 'tabPress',
       target: 'home-1',
       canPreventDefault: true,
     });
     expect(navigation.navigate).not.toHaveBeenCalled();
-    await user.press(screen.getByRole('button', { name: 'Estates' }));
+    await user.press(screen.getByRole('tab', { name: 'Estates' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Estates', undefined);
   });
 });

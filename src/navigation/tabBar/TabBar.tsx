@@ -1,5 +1,6 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,6 +40,7 @@ export function tabLabel(options: BottomTabNavigationOptions, routeName: string)
 
 /** The bottom bar of the signed-in tabs, with the large QR button at its right end. */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const { t: a11y } = useTranslation('a11y');
   const { bottom } = useSafeAreaInsets();
   const focused = state.routes[state.index];
   const focusedOptions = descriptors[focused.key]?.options as TabBarOptions | undefined;
@@ -56,7 +58,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 
   return (
     <View testID="tab-bar" style={[styles.bar, { height: bottom + TAB_BAR_HEIGHT }]}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const options = descriptors[route.key].options;
           const isFocused = state.index === index;
@@ -78,8 +80,10 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityState={{ selected: isFocused }}
+              // The browser build reads only the ARIA form.
+              aria-selected={isFocused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID}
               onPress={onPress}
@@ -100,7 +104,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
       <View style={styles.qrSlot} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="QR"
+        accessibilityLabel={a11y('myQr')}
         testID="tab-bar-qr"
         onPress={openMyQr}
         style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}

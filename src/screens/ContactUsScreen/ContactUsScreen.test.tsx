@@ -13,7 +13,7 @@ import {
   renderApp,
   sandboxUrl,
   settled,
-} from './infoPages.testutil';
+} from '../../../jest/infoPages';
 
 beforeEach(async () => {
   await resetSandbox();

@@ -1,27 +1,32 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ArrowLeft, MyText, SvgIcon, colors, fontWeightMedium } from '@/components';
+import {
+  BACK_ARROW_INSET,
+  BackButton,
+  MyText,
+  SvgIcon,
+  colors,
+  fontWeightMedium,
+} from '@/components';
+import { isDocumentType } from '@/hooks/siteDocuments';
 import { localizedText, textOf, type SiteDocument } from '@/hooks/siteList';
 import { useDocumentType } from '@/hooks/useDocumentType';
+import { useSwipeToClose } from '@/hooks/useSwipeToClose';
 import { currentLanguage } from '@/localisation/i18n';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
-import { isDocumentType } from '@/screens/EstateDetailsScreen/documents';
-import { useSwipeToClose } from '@/screens/EstateDetailsScreen/useSwipeToClose';
+import { ROUTES } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 
 import { DocumentRow } from './DocumentRow';
 
-type Navigation = StackNavigationProp<RootStackParamList, 'DocumentsList'>;
-
 /** The documents of one kind, as the details screen handed them over (links resolved). */
-export default function DocumentsListScreen() {
+export default function DocumentsListScreen({
+  navigation,
+  route: { params },
+}: RootStackScreenProps<'DocumentsList'>) {
   const { i18n } = useTranslation();
   const language = currentLanguage(i18n.language);
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'DocumentsList'>>();
   const insets = useSafeAreaInsets();
   const documentTypes = useDocumentType();
   const onScrollEnd = useSwipeToClose();
@@ -34,15 +39,7 @@ export default function DocumentsListScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="documents-list">
       <StatusBar barStyle="light-content" />
-      <Pressable
-        accessibilityRole="button"
-        hitSlop={10}
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-        testID="documents-list-back"
-      >
-        <SvgIcon image={ArrowLeft} size={24} />
-      </Pressable>
+      <BackButton style={styles.back} testID="documents-list-back" />
       <View style={styles.header}>
         {type && (
           <View style={styles.iconBox}>
@@ -78,7 +75,11 @@ export default function DocumentsListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.documentListBackground },
-  back: { alignSelf: 'flex-start', marginLeft: 20, marginTop: 16 },
+  back: {
+    alignSelf: 'flex-start',
+    marginLeft: 20 - BACK_ARROW_INSET,
+    marginTop: 16 - BACK_ARROW_INSET,
+  },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 20 },
   iconBox: {
     width: 50,

@@ -6,6 +6,7 @@ import { resetSandbox, sandboxUrl } from '@/api/sandbox.testutil';
 import { initI18n } from '@/localisation/i18n';
 import { navigationRef } from '@/navigation/navigationRef';
 import { __calls, __opened, __reset as resetLinks } from '@/platform/links.fake';
+
 import {
   cacheSites,
   goBack,
@@ -15,7 +16,7 @@ import {
   shownParams,
   signIn,
   writesSettled,
-} from '@/screens/EstatesScreen/estates.testutil';
+} from '../../../jest/estates';
 
 import { appBarShownAt } from './EstateDetailsScreen';
 import { isEstateLink } from './openLink';
@@ -70,9 +71,7 @@ describe('estate details', () => {
     expect(screen.getAllByText('Aster Heights').length).toBeGreaterThan(0);
     expect(screen.getByText('Happy Valley | Hong Kong Island')).toBeOnTheScreen();
     expect(screen.getByText('# Sales office: Ground Floor, Aster Heights')).toBeOnTheScreen();
-    expect(screen.getByTestId('estate-details-bookmark').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('estate-details-bookmark')).toBeChecked();
 
     press('18 Aster Path, Happy Valley');
     press('(852) 28810001');
@@ -128,7 +127,7 @@ describe('estate details', () => {
       within(list)
         .getAllByRole('button')
         .map((row) => row.props.accessibilityLabel),
-    ).toEqual([undefined, 'Price List No. 1', 'Price List No. 2']);
+    ).toEqual(['Back', 'Price List No. 1', 'Price List No. 2']);
     fireEvent.press(within(list).getByRole('button', { name: 'Price List No. 2' }));
     await screen.findByTestId('route-PdfScreen');
     expect(shownParams('PdfScreen')).toEqual({
@@ -177,9 +176,9 @@ describe('estate details', () => {
     renderEstatesApp();
     await openEstate('Cedar Quay');
     const bookmark = () => screen.getByTestId('estate-details-bookmark');
-    expect(bookmark().props.accessibilityState).toEqual({ selected: false });
+    expect(bookmark()).not.toBeChecked();
     fireEvent.press(bookmark());
-    await waitFor(() => expect(bookmark().props.accessibilityState).toEqual({ selected: true }));
+    await waitFor(() => expect(bookmark()).toBeChecked());
     await writesSettled();
     fireEvent.press(screen.getByTestId('estate-details-back'));
     await waitFor(() => expect(screen.queryByTestId('estate-details')).toBeNull());
@@ -334,7 +333,7 @@ describe('estate details with the records it may be sent', () => {
       within(list)
         .getAllByRole('button')
         .map((row) => row.props.accessibilityLabel),
-    ).toEqual([undefined, 'Only English']);
+    ).toEqual(['Back', 'Only English']);
   });
 });
 

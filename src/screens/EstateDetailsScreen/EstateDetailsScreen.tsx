@@ -1,10 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Animated,
-  Easing,
   Image,
   Pressable,
   ScrollView,
@@ -12,14 +7,12 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   APP_BAR_HEIGHT,
-  ArrowLeft,
+  BackButton,
   Bookmark,
   BuildingOne,
   CenterText,
@@ -29,19 +22,18 @@ import {
   colors,
   fontWeightMedium,
 } from '@/components';
-import { FadingBar } from '@/components/FadingBar';
-import { USE_NATIVE_DRIVER } from '@/components/inputs/nativeDriver';
+import { FadingBar, useFadingBar } from '@/components/FadingBar';
+import { estateDocuments, telephoneLink, telephoneTitle } from '@/hooks/siteDocuments';
+import { useSwipeToClose } from '@/hooks/useSwipeToClose';
 import { localizedText, siteInfoOf, useGetSiteList } from '@/state/queries/sites';
 import { currentLanguage } from '@/localisation/i18n';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 
-import { estateDocuments, telephoneLink, telephoneTitle } from './documents';
 import { EstateEntryRow } from './EstateEntryRow';
 import { EstateLinkBox } from './EstateLinkBox';
 import { openEstateLink } from './openLink';
-import { useSwipeToClose } from './useSwipeToClose';
 
-export const APP_BAR_FADE_DURATION = 250;
 // The bar fades in once only this much of the cover is left on screen.
 const COVER_LEFT_WHEN_BAR_SHOWS = 30;
 
@@ -50,60 +42,28 @@ export function appBarShownAt(offset: number, windowWidth: number): boolean {
   return offset >= windowWidth - COVER_LEFT_WHEN_BAR_SHOWS;
 }
 
-type Navigation = StackNavigationProp<RootStackParamList, 'EstateDetails'>;
-
-function BackButton({ onPress, inBar }: { onPress: () => void; inBar: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      hitSlop={8}
-      onPress={onPress}
-      testID={inBar ? 'estate-details-bar-back' : 'estate-details-back'}
-      style={inBar ? styles.barBack : styles.floatingBack}
-    >
-      <SvgIcon image={ArrowLeft} size={20} color={inBar ? colors.black : colors.white} />
-    </Pressable>
-  );
-}
-
 /** One estate: cover, name, contact lines, registration and its kinds of sales documents. */
-export default function EstateDetailsScreen() {
+export default function EstateDetailsScreen({
+  navigation,
+  route: { params },
+}: RootStackScreenProps<'EstateDetails'>) {
   const { t, i18n } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   const language = currentLanguage(i18n.language);
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'EstateDetails'>>();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { all } = useGetSiteList();
   const site = all.find((record) => record.uid === params?.id);
 
-  const [appBarShown, setAppBarShown] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: appBarShown ? 1 : 0,
-      duration: APP_BAR_FADE_DURATION,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
-  }, [appBarShown, opacity]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const shown = appBarShownAt(event.nativeEvent.contentOffset.y, width);
-      setAppBarShown((current) => (current === shown ? current : shown));
-    },
-    [width],
-  );
+  const appBar = useFadingBar((offset) => appBarShownAt(offset, width));
   const onScrollEnd = useSwipeToClose();
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   if (!site) {
     // Not (or no longer) in the site list, or the list has not arrived yet.
     return (
       <View style={[styles.missing, { paddingTop: insets.top }]} testID="estate-details-missing">
         <View style={styles.missingBar}>
-          <BackButton onPress={goBack} inBar />
+          <BackButton look="onBar" testID="estate-details-bar-back" />
         </View>
         <CenterText text={t('common.noInformation')} />
       </View>
@@ -129,7 +89,7 @@ export default function EstateDetailsScreen() {
     <View style={styles.screen} testID="estate-details">
       <StatusBar barStyle="light-content" />
       <ScrollView
-        onScroll={onScroll}
+        onScroll={appBar.onScroll}
         scrollEventThrottle={16}
         onScrollEndDrag={onScrollEnd}
         onMomentumScrollEnd={onScrollEnd}
@@ -154,9 +114,11 @@ export default function EstateDetailsScreen() {
             </View>
           )}
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.bookmarked')}
-            accessibilityState={{ selected: site.bookmarked }}
+            accessibilityRole="checkbox"
+            accessibilityLabel={a11y('bookmarked')}
+            accessibilityState={{ checked: site.bookmarked }}
+            // The browser build reads only the ARIA form.
+            aria-checked={site.bookmarked}
             onPress={site.onToggleBookmark}
             style={styles.bookmarkButton}
             testID="estate-details-bookmark"
@@ -219,16 +181,16 @@ export default function EstateDetailsScreen() {
       </ScrollView>
 
       <View style={[styles.floatingBackHolder, { top: insets.top + 16 }]}>
-        <BackButton onPress={goBack} inBar={false} />
+        <BackButton look="overPicture" testID="estate-details-back" />
       </View>
 
       <FadingBar
-        shown={appBarShown}
-        opacity={opacity}
+        shown={appBar.shown}
+        opacity={appBar.opacity}
         style={[styles.appBar, { height: insets.top + APP_BAR_HEIGHT, paddingTop: insets.top }]}
         testID="estate-details-app-bar"
       >
-        <BackButton onPress={goBack} inBar />
+        <BackButton look="onBar" testID="estate-details-bar-back" />
         <MyText numberOfLines={1} style={styles.barTitle}>
           {name}
         </MyText>
@@ -272,14 +234,6 @@ const styles = StyleSheet.create({
   register: { marginTop: 25 },
   documents: { paddingHorizontal: 20, paddingVertical: 15 },
   floatingBackHolder: { position: 'absolute', left: 20 },
-  floatingBack: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-  },
   appBar: {
     position: 'absolute',
     top: 0,
@@ -289,19 +243,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
     backgroundColor: colors.white,
-  },
-  barBack: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
   },
   barTitle: { flex: 1, marginHorizontal: 12, fontSize: 17, fontWeight: fontWeightMedium },
   missing: { flex: 1, backgroundColor: colors.white },

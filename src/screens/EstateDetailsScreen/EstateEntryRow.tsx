@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ArrowRight, MyText, SvgIcon, colors, fontWeightMedium } from '@/components';
+import type { DocumentTypeKey } from '@/hooks/siteDocuments';
 import { useDocumentType } from '@/hooks/useDocumentType';
-
-import type { DocumentTypeKey } from './documents';
 
 export type EstateEntryRowProps = {
   type: DocumentTypeKey;

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -15,7 +15,7 @@ import {
 import { CenterText, EstateCard } from '@/components';
 import { localizedText, siteInfoOf, type EnrichedSite } from '@/hooks/siteList';
 import { currentLanguage } from '@/localisation/i18n';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
 
 export type EstatesListProps = {
   list: EnrichedSite[];
@@ -40,7 +40,7 @@ function EstatesListView({
 }: EstatesListProps) {
   const { t, i18n } = useTranslation();
   const language = currentLanguage(i18n.language);
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const cardWidth = (width - 60) / 2;
 

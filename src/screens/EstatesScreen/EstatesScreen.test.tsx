@@ -15,7 +15,7 @@ import {
   resetSession,
   signIn,
   writesSettled,
-} from './estates.testutil';
+} from '../../../jest/estates';
 
 jest.mock('@/platform/links', () => require('@/platform/links.fake'));
 
@@ -231,10 +231,10 @@ describe('estates tab', () => {
     expect(pageTitles('bookmarked')).toEqual(['Aster Heights', 'Juniper Rise', 'Lumen Bay']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
-    expect(bookmarkOf('cedar-quay').props.accessibilityState).toEqual({ selected: false });
+    expect(bookmarkOf('cedar-quay').props.accessibilityState).toEqual({ checked: false });
     fireEvent.press(bookmarkOf('cedar-quay'));
     await waitFor(() =>
-      expect(bookmarkOf('cedar-quay').props.accessibilityState).toEqual({ selected: true }),
+      expect(bookmarkOf('cedar-quay').props.accessibilityState).toEqual({ checked: true }),
     );
     await writesSettled();
     expect(
@@ -261,7 +261,7 @@ describe('estates tab', () => {
 
     fireEvent.press(bookmarkOf('lumen-bay'));
     await waitFor(() =>
-      expect(bookmarkOf('lumen-bay').props.accessibilityState).toEqual({ selected: false }),
+      expect(bookmarkOf('lumen-bay').props.accessibilityState).toEqual({ checked: false }),
     );
     await writesSettled();
     fireEvent.press(screen.getByRole('tab', { name: 'Bookmarked' }));
@@ -274,7 +274,7 @@ describe('estates tab', () => {
     await failNext('/member/edit', 'code', { code: 1001 });
     fireEvent.press(bookmarkOf('cedar-quay'));
     expect(await screen.findByText('Error')).toBeOnTheScreen();
-    expect(bookmarkOf('cedar-quay').props.accessibilityState).toEqual({ selected: false });
+    expect(bookmarkOf('cedar-quay').props.accessibilityState).toEqual({ checked: false });
   });
 
   it('shows "No Bookmark" for a member without bookmarks', async () => {

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -24,8 +23,9 @@ import {
   type PageStripRoute,
 } from '@/components';
 import StickyAppBar from '@/components/StickyAppBar';
+import type { TranslationKey } from '@/localisation/keys';
+import type { TabScreenProps } from '@/navigation/types';
 import { useGetSiteList, type SiteLists, type SortKey } from '@/state/queries/sites';
-import type { TabParamList } from '@/navigation/routes';
 
 import { EstatesList } from './EstatesList';
 import { ListDisplayOptionBar } from './ListDisplayOptionBar';
@@ -33,7 +33,7 @@ import { TITLE_BAND_HEIGHT, useEstatesHeaderAnimation } from './useEstatesHeader
 
 export type EstatesPageKey = 'bookmarked' | 'all' | 'island' | 'kowloon' | 'newTerritories';
 
-const PAGES: { key: EstatesPageKey; title: string; list: keyof SiteLists }[] = [
+const PAGES: { key: EstatesPageKey; title: TranslationKey; list: keyof SiteLists }[] = [
   { key: 'bookmarked', title: 'common.bookmarked', list: 'bookmarkedSites' },
   { key: 'all', title: 'common.all', list: 'all' },
   { key: 'island', title: 'district.hongKongIsland', list: 'island' },
@@ -49,10 +49,8 @@ type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 const clampToBand = (y: number) => Math.min(Math.max(y, 0), TITLE_BAND_HEIGHT);
 
 /** The "Estates" tab: the collapsing title over five swipeable pages of estate cards. */
-export default function EstatesScreen() {
+export default function EstatesScreen({ navigation, route }: TabScreenProps<'Estates'>) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<TabParamList, 'Estates'>>();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
 
@@ -69,8 +67,8 @@ export default function EstatesScreen() {
   const requestedPage = showBookmarked ? BOOKMARKED_PAGE : showAll ? ALL_PAGE : null;
   if (requestedPage !== null && index !== requestedPage) setIndex(requestedPage);
   useEffect(() => {
-    if (showBookmarked) navigation.setParams({ showBookmarked: undefined } as never);
-    else if (showAll) navigation.setParams({ showAll: undefined } as never);
+    if (showBookmarked) navigation.setParams({ showBookmarked: undefined });
+    else if (showAll) navigation.setParams({ showAll: undefined });
   }, [showBookmarked, showAll, navigation]);
 
   // Until the outer view has been laid out: the space between the app bar and the tab bar.

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ArrowDown, MyText, MyTextInput, Search, SvgIcon, colors } from '@/components';
+import { ArrowDown, MyText, MyTextInput, Search, SvgIcon, colors, focusRing } from '@/components';
 import { USE_NATIVE_DRIVER } from '@/components/inputs/nativeDriver';
 import { SORT_KEYS, type SortKey } from '@/hooks/siteList';
 import { addBackHandler } from '@/platform/backButton';
@@ -50,7 +50,11 @@ function ListDisplayOptionBarView({
   containerStyle,
 }: ListDisplayOptionBarProps) {
   const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   const sortLabel = useSortLabel();
+  const [searchFocused, setSearchFocused] = useState(false);
+  const onSearchFocus = useCallback(() => setSearchFocused(true), []);
+  const onSearchBlur = useCallback(() => setSearchFocused(false), []);
   const button = useRef<View>(null);
   const [visible, setVisible] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>(UNMEASURED);
@@ -97,7 +101,7 @@ function ListDisplayOptionBarView({
 
   return (
     <View style={[styles.row, containerStyle]}>
-      <View style={styles.search}>
+      <View style={[styles.search, searchFocused && focusRing.ring]}>
         <SvgIcon image={Search} size={15} style={styles.mirrored} />
         <View style={styles.field}>
           <MyTextInput
@@ -106,6 +110,9 @@ function ListDisplayOptionBarView({
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
+            accessibilityLabel={a11y('search')}
+            onFocus={onSearchFocus}
+            onBlur={onSearchBlur}
             testID="estates-search"
             containerStyle={styles.input}
           />
@@ -131,6 +138,7 @@ function ListDisplayOptionBarView({
         animationType="none"
         onRequestClose={() => close()}
         statusBarTranslucent={false}
+        aria-label={t('common.sorting')}
       >
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -182,7 +190,7 @@ const styles = StyleSheet.create({
   },
   mirrored: { transform: [{ scaleX: -1 }] },
   field: { flex: 1, marginLeft: 6 },
-  input: { fontSize: 14 },
+  input: { fontSize: 14, ...focusRing.field },
   sortingLabel: { fontSize: 14 },
   sortButton: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
   sortValue: { fontSize: 14, marginRight: 2 },

@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage.fake';
 import { __toasts } from '@/platform/toast.fake';
 import { LANGUAGE } from '@/store/storageKeys';
 
-import { renderGuestStack, resetGuestState, stackRoutes } from './guestStack.testutil';
+import { renderGuestStack, resetGuestState, stackRoutes } from '../../../jest/guestStack';
 
 const generalInfo = (fields: Record<string, unknown>) =>
   axios.post(`${sandboxUrl()}/__test/general-info`, fields);

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -14,18 +12,17 @@ import {
   guestLandingBackground,
 } from '@/components';
 import { useAppExitConfirm } from '@/hooks/useAppExitConfirm';
-import { useGetGeneralInfo } from '@/state/queries/generalInfo';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
+import { bannerAddress, generalInfoRecord, useGetGeneralInfo } from '@/state/queries/generalInfo';
 
 import LandingHeader from './LandingHeader';
-import { bannerAddress, generalInfoRecord } from './generalInfo';
 
 const PANEL_BORDER = 7;
 
 /** First screen of a visitor without a member token: banner, language, sign in, sign up. */
-export default function GuestLandingScreen() {
+export default function GuestLandingScreen({ navigation }: RootStackScreenProps<'GuestLanding'>) {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { top, bottom } = useSafeAreaInsets();
   const { data, isLoading } = useGetGeneralInfo();
   // The address that failed to load, so a broken banner falls back to the app's own picture.

@@ -13,9 +13,9 @@ import {
 
 import { Language as LanguageIcon, MyText, orvaLogo, SvgIcon, colors } from '@/components';
 import { USE_NATIVE_DRIVER } from '@/components/inputs/nativeDriver';
-import { debugLog } from '@/api/log';
 import { changeLanguage, type Language } from '@/localisation/i18n';
 import { addBackHandler } from '@/platform/backButton';
+import { debugLog } from '@/utils/log';
 
 // Always these labels, whatever the display language, so a member can find their own.
 export const LANGUAGE_ENTRIES: readonly { label: string; code: Language }[] = [
@@ -98,7 +98,13 @@ export default function LandingHeader() {
       >
         <SvgIcon image={LanguageIcon} color={colors.white} size={26} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        aria-label={t('settings.language')}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           accessible={false}

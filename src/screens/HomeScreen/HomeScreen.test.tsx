@@ -17,7 +17,7 @@ import {
   shownParams,
   signIn,
   signOutLocally,
-} from './home.testutil';
+} from '../../../jest/home';
 
 const user = userEvent.setup();
 
@@ -230,7 +230,7 @@ describe('bookmarked row', () => {
     await showHome();
     await user.press(await row().findByRole('button', { name: 'View All' }));
     expect(await screen.findByRole('tab', { name: 'Bookmarked' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Estates' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Estates' })).toBeSelected();
   });
 
   it('the add-bookmark card opens the estates tab on its page of all estates', async () => {

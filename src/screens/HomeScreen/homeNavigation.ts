@@ -1,14 +1,9 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 
-import type { RootStackParamList, TabParamList } from '@/navigation/routes';
+import type { TabScreenProps } from '@/navigation/types';
 
 // The home tab reaches its sibling tabs and the root stack's screens alike.
-export type HomeNavigation = CompositeNavigationProp<
-  BottomTabNavigationProp<TabParamList, 'Home'>,
-  StackNavigationProp<RootStackParamList>
->;
+export type HomeNavigation = TabScreenProps<'Home'>['navigation'];
 
 export function useHomeNavigation(): HomeNavigation {
   return useNavigation<HomeNavigation>();

@@ -10,12 +10,12 @@ import {
   MyButton,
   MyText,
 } from '@/components';
-import { i18n } from '@/localisation/i18n';
+import { optionList } from '@/localisation/i18n';
 
 import { GallerySection } from './GallerySection';
 import { useGalleryForm } from './useGalleryForm';
 
-const ISLAND_DISTRICTS = Array.from({ length: 12 }, (_, i) => `o${i + 1}`);
+const ISLAND_DISTRICT_COUNT = 12;
 
 /** FormTextInput, FormBinaryPicker and FormMultipleSelect bound to one form. */
 export function FormSection() {
@@ -30,13 +30,7 @@ export function FormSection() {
     [t],
   );
   // Stored values are the English texts, whatever the display language.
-  const districts = useMemo(() => {
-    const english = i18n.getFixedT('en');
-    return ISLAND_DISTRICTS.map((key) => ({
-      title: t(`districtIsland.${key}`),
-      value: english(`districtIsland.${key}`),
-    }));
-  }, [t]);
+  const districts = useMemo(() => optionList(t, 'districtIsland', ISLAND_DISTRICT_COUNT), [t]);
 
   return (
     <GallerySection

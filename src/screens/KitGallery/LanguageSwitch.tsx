@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '@/api/log';
 import { MyText, colors } from '@/components';
 import { changeLanguage, currentLanguage, type Language } from '@/localisation/i18n';
+import { debugLog } from '@/utils/log';
 
 // The same labels in every language, so each reader finds their own.
 const ENTRIES: readonly { label: string; code: Language; name: string }[] = [

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   AppBar,
-  ArrowLeft,
+  BackButton,
   BellSolid,
   FullScreenLoading,
   GeneralSheet,
@@ -31,11 +31,7 @@ export function LayoutSection() {
       <GallerySection name="AppBar">
         <View style={[styles.frame, styles.beige]}>
           <AppBar
-            startingIcon={
-              <Pressable accessibilityRole="button" accessibilityLabel="ArrowLeft" hitSlop={10}>
-                <SvgIcon image={ArrowLeft} size={24} />
-              </Pressable>
-            }
+            startingIcon={<BackButton onPress={() => undefined} />}
             trailingContent={
               <Pressable
                 accessibilityRole="button"

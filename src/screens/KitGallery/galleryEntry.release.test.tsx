@@ -4,11 +4,11 @@ import { screen } from '@testing-library/react-native';
 
 import { __setApplicationId } from '@/platform/appInfo.fake';
 
-import type * as Util from './galleryEntry.testutil';
+import type * as Util from '../../../jest/galleryEntry';
 
 __setApplicationId('hk.tolvane.orva.agent');
 // Loaded only now, after the id is set.
-const { registeredRoutes, startApp } = require('./galleryEntry.testutil') as typeof Util;
+const { registeredRoutes, startApp } = require('../../../jest/galleryEntry') as typeof Util;
 const { IS_DEV } = require('@/api/config') as typeof import('@/api/config');
 
 jest.setTimeout(20000);

@@ -3,7 +3,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { IS_DEV } from '@/api/config';
 
-import { registeredRoutes, startApp } from './galleryEntry.testutil';
+import { registeredRoutes, startApp } from '../../../jest/galleryEntry';
 
 jest.setTimeout(20000);
 
@@ -25,7 +25,7 @@ describe('kit gallery in a development build', () => {
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Area, Select' }));
     await screen.findByTestId('picker-screen');
-    await user.press(screen.getByRole('button', { name: 'Kowloon' }));
+    await user.press(screen.getByRole('radio', { name: 'Kowloon' }));
     await waitFor(() => expect(screen.queryByTestId('picker-screen')).toBeNull());
     expect(screen.getByTestId('gallery-select-value')).toHaveTextContent('value: Kowloon');
   });

@@ -19,9 +19,11 @@ export default function LanguageButton({
 }: LanguageButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected: isActive }}
+      accessibilityState={{ checked: isActive }}
+      // The browser build reads only the ARIA form.
+      aria-checked={isActive}
       onPress={onPress}
       style={[styles.button, isActive && styles.active, containerStyle]}
     >

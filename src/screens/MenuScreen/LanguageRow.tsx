@@ -7,10 +7,11 @@ import LanguageButton from './LanguageButton';
 import MenuRow from './MenuRow';
 
 // Each language is offered in its own script, so a member who cannot read the current one finds it.
+// A spoken name holds the letters shown, so voice control finds the button by what it shows.
 const CHOICES: readonly { code: Language; label: string; name: string }[] = [
   { code: 'tc', label: '繁', name: '繁體中文' },
   { code: 'sc', label: '简', name: '简体中文' },
-  { code: 'en', label: 'EN', name: 'English' },
+  { code: 'en', label: 'EN', name: 'English (EN)' },
 ];
 
 export type LanguageRowProps = {
@@ -24,7 +25,11 @@ export default function LanguageRow({ current, onChange }: LanguageRowProps) {
     <MenuRow
       label={t('settings.language')}
       trailingElement={
-        <View style={styles.buttons}>
+        <View
+          style={styles.buttons}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('settings.language')}
+        >
           {CHOICES.map(({ code, label, name }) => (
             <LanguageButton
               key={code}

@@ -1,7 +1,6 @@
-import { colors } from '@/components';
-import { NavRow, type ProfileNavRowProps } from '@/screens/ProfileScreen/ProfileNavRow';
+import { NavRow, colors, type NavRowProps } from '@/components';
 
-export type MenuRowProps = ProfileNavRowProps;
+export type MenuRowProps = NavRowProps;
 
 // White on the dark menu, with a faint white separator.
 const DARK = { text: colors.white, separator: 'rgba(255, 255, 255, 0.2)' };

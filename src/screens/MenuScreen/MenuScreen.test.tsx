@@ -11,6 +11,7 @@ import * as messaging from '@/platform/messaging.fake';
 import * as notificationSettings from '@/platform/notificationSettings.fake';
 import * as secureStorage from '@/platform/secureStorage.fake';
 import { storage } from '@/platform/storage.fake';
+
 import {
   cacheMember,
   queryClient,
@@ -18,7 +19,7 @@ import {
   resetSession,
   signIn,
   store,
-} from '@/screens/ProfileScreen/signedIn.testutil';
+} from '../../../jest/signedIn';
 import { generalInfoKeys } from '@/state/queries/generalInfo';
 import { memberKeys } from '@/state/queries/member';
 
@@ -109,9 +110,9 @@ describe('language switch', () => {
   it('redraws every open screen in the new language, stores it and marks its button', async () => {
     await signIn('full');
     await openMenu('Mr Chi Ming Chan, Tom');
-    expect(screen.getByRole('button', { name: 'English' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'English (EN)' })).toBeChecked();
 
-    fireEvent.press(screen.getByRole('button', { name: '繁體中文' }));
+    fireEvent.press(screen.getByRole('radio', { name: '繁體中文' }));
     // The menu, and the profile tab under it (drawn, but hidden from assistive technology).
     expect(await screen.findByText(tc.translation.settings.language)).toBeOnTheScreen();
     expect(screen.getByText(tc.translation.auth.signOut)).toBeOnTheScreen();
@@ -122,24 +123,24 @@ describe('language switch', () => {
     expect(screen.queryByText('Language')).toBeNull();
     expect(i18n.language).toBe('tc');
     expect(await storage.getItem('language')).toBe('tc');
-    expect(screen.getByRole('button', { name: '繁體中文' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'English' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: '繁體中文' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'English (EN)' })).not.toBeChecked();
 
-    fireEvent.press(screen.getByRole('button', { name: '简体中文' }));
+    fireEvent.press(screen.getByRole('radio', { name: '简体中文' }));
     await waitFor(() => expect(i18n.language).toBe('sc'));
     expect(await storage.getItem('language')).toBe('sc');
-    expect(screen.getByRole('button', { name: '简体中文' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '简体中文' })).toBeChecked();
   });
 
   it('keeps the language and says so when the choice cannot be stored', async () => {
     cacheMember({ uid: 1, salutation: 'mr', first_name: 'Ka Ho', last_name: 'Wong' });
     await openMenu('Mr Ka Ho Wong');
     const write = jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('Disk full'));
-    fireEvent.press(screen.getByRole('button', { name: '简体中文' }));
+    fireEvent.press(screen.getByRole('radio', { name: '简体中文' }));
     expect(await screen.findByText('Disk full')).toBeOnTheScreen();
     expect(screen.getByText('Error')).toBeOnTheScreen();
     expect(i18n.language).toBe('en');
-    expect(screen.getByRole('button', { name: 'English' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'English (EN)' })).toBeChecked();
     write.mockRestore();
   });
 });

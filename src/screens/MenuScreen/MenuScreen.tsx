@@ -1,30 +1,25 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog } from '@/api/log';
 import { logout } from '@/api/member';
 import { CloseButton, MyButton, MyText, colors, profileImage } from '@/components';
-import { useGetGeneralInfo } from '@/state/queries/generalInfo';
+import RoundImage from '@/components/RoundImage';
+import { textOf, useMemberProfile } from '@/hooks/useMemberProfile';
+import { generalInfoRecord, hasHighlight, useGetGeneralInfo } from '@/state/queries/generalInfo';
 import { changeLanguage, currentLanguage, i18n, type Language } from '@/localisation/i18n';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { getAppVersion } from '@/platform/appInfo';
 import { showAlert } from '@/platform/alert';
-import RoundImage from '@/screens/ProfileScreen/RoundImage';
-import { textOf, useMemberProfile } from '@/screens/ProfileScreen/useMemberProfile';
+import { errorMessage } from '@/utils/errorMessage';
+import { debugLog } from '@/utils/log';
 
 import LanguageRow from './LanguageRow';
 import MenuRow from './MenuRow';
 import { useOpenNotificationSettings } from './useOpenNotificationSettings';
-
-/** The tutorial row shows for any list of slides, an empty one included. */
-export function hasHighlight(record: unknown): boolean {
-  return Array.isArray((record as { highlight?: unknown } | null | undefined)?.highlight);
-}
 
 function appVersion(): string {
   try {
@@ -36,9 +31,8 @@ function appVersion(): string {
 }
 
 // Settings and sign-out, over the tabs.
-export default function MenuScreen() {
+export default function MenuScreen({ navigation }: RootStackScreenProps<'MenuScreen'>) {
   const { t, i18n: translator } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'MenuScreen'>>();
   const { top, bottom } = useSafeAreaInsets();
   const { member, fullName, photo } = useMemberProfile();
   const generalInfo = useGetGeneralInfo();
@@ -47,15 +41,13 @@ export default function MenuScreen() {
   const signingOut = useRef(false);
 
   const language = currentLanguage(translator.language);
-  const showUserGuide = hasHighlight(
-    (generalInfo.data as { data?: unknown } | null | undefined)?.data,
-  );
+  const showUserGuide = hasHighlight(generalInfoRecord(generalInfo.data));
 
   const onLanguage = (code: Language) => {
     // The choice is stored before the switch; a failed write leaves the language as it was.
     changeLanguage(i18n, code).catch((error: unknown) => {
       debugLog('language not changed', error);
-      showAlert(t('common.error'), (error as { message?: string } | null)?.message);
+      showAlert(t('common.error'), errorMessage(error));
     });
   };
 

@@ -2,10 +2,9 @@ import { useTranslation } from 'react-i18next';
 
 import { currentLanguage, type Language } from '@/localisation/i18n';
 
-// Texts of the menu that the shared tables have no keys for: the menu button's spoken label and
-// what a browser, which has no notification settings page of its own, tells the member instead.
+// Texts of the menu that the shared tables have no keys for: what a browser, which has no
+// notification settings page of its own, tells the member instead.
 export type MenuTexts = {
-  openMenu: string;
   notificationsUnsupported: string;
   notificationsOn: string;
   notificationsAsk: string;
@@ -17,7 +16,6 @@ export type MenuTexts = {
 
 export const MENU_TEXTS: Readonly<Record<Language, MenuTexts>> = {
   en: {
-    openMenu: 'Menu',
     notificationsUnsupported: 'This browser cannot show notifications.',
     notificationsOn:
       "Notifications are on for this site. To turn them off, change Notifications in your browser's site settings.",
@@ -30,7 +28,6 @@ export const MENU_TEXTS: Readonly<Record<Language, MenuTexts>> = {
       "The notification settings could not be opened. Please open them in your phone's Settings app.",
   },
   tc: {
-    openMenu: '選單',
     notificationsUnsupported: '此瀏覽器無法顯示通知。',
     notificationsOn: '此網站的通知已開啟。如要關閉，請在瀏覽器的網站設定中更改「通知」。',
     notificationsAsk: '允許此網站顯示通知？',
@@ -41,7 +38,6 @@ export const MENU_TEXTS: Readonly<Record<Language, MenuTexts>> = {
     settingsUnavailable: '無法開啟通知設定，請在手機的「設定」中開啟。',
   },
   sc: {
-    openMenu: '菜单',
     notificationsUnsupported: '此浏览器无法显示通知。',
     notificationsOn: '此网站的通知已开启。如要关闭，请在浏览器的网站设置中更改“通知”。',
     notificationsAsk: '允许此网站显示通知？',

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { debugLog } from '@/api/log';
 import { showAlert } from '@/platform/alert';
 import {
   openNotificationSettings,
   type BrowserNotificationPermission,
 } from '@/platform/notificationSettings';
+import { debugLog } from '@/utils/log';
 
 import { useMenuTexts, type MenuTexts } from './menuTexts';
 

@@ -9,6 +9,7 @@ import {
 import { failNext, resetSandbox } from '@/api/sandbox.testutil';
 import { changeLanguage, i18n, initI18n } from '@/localisation/i18n';
 import { __alerts as alertsShown } from '@/platform/alert.fake';
+
 import {
   TITLES,
   makeTestQueryClient,
@@ -16,7 +17,7 @@ import {
   requestsTo,
   signIn,
   store,
-} from '@/screens/NewsScreen/news.testutil';
+} from '../../../jest/news';
 import { notificationKeys } from '@/state/queries/notifications';
 
 jest.setTimeout(20000);

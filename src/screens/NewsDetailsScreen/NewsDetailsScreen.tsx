@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -11,6 +10,7 @@ import {
 } from '@/api/notifications';
 import {
   AppBar,
+  BackButton,
   CenterText,
   LoadingScreen,
   MyText,
@@ -18,23 +18,23 @@ import {
   colors,
   fontWeightMedium,
 } from '@/components';
-import { FadingBar } from '@/components/FadingBar';
+import { FadingBar, useFadingBar } from '@/components/FadingBar';
 import { HtmlView } from '@/components/HtmlView';
 import { useNotificationDetails } from '@/state/queries/notifications';
 import { getDate } from '@/localisation/getDate';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 
-import { BackButton } from './BackButton';
 import { useReadOnOpen } from './useReadOnOpen';
-import { useStickyBar } from './useStickyBar';
 
-type Props = StackScreenProps<RootStackParamList, 'NewsDetails'>;
+/** Scrolled this far, the title bar shows. */
+const STICKY_BAR_OFFSET = 50;
+const stickyBarShownAt = (offset: number) => offset >= STICKY_BAR_OFFSET;
 
 const coverOf = (record: NotificationRecord | undefined): string =>
   typeof record?.cover === 'string' ? record.cover.trim() : '';
 
 // One notification, opened from a list (with its record) or from a push message (id only).
-export default function NewsDetailsScreen({ route, navigation }: Props) {
+export default function NewsDetailsScreen({ route }: RootStackScreenProps<'NewsDetails'>) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
@@ -43,7 +43,7 @@ export default function NewsDetailsScreen({ route, navigation }: Props) {
 
   const details = useNotificationDetails(id, !passed);
   useReadOnOpen(id);
-  const sticky = useStickyBar();
+  const sticky = useFadingBar(stickyBarShownAt);
   // The cover that failed to load here; another notification's cover gets its own chance.
   const [failedCover, setFailedCover] = useState<string | null>(null);
 
@@ -51,7 +51,6 @@ export default function NewsDetailsScreen({ route, navigation }: Props) {
   const record = isNotificationRecord(fetched) ? fetched : passed;
   const cover = coverOf(record);
   const showCover = cover !== '' && !imageInvalid && failedCover !== cover;
-  const goBack = () => navigation.goBack();
 
   if (details.isLoading) return <LoadingScreen />;
 
@@ -61,6 +60,8 @@ export default function NewsDetailsScreen({ route, navigation }: Props) {
       <StatusBar barStyle={sticky.shown || !showCover ? 'dark-content' : 'light-content'} />
       <Animated.ScrollView
         testID="news-details-scroll"
+        // Focusable, so the keyboard can scroll a message without links.
+        focusable
         onScroll={sticky.onScroll}
         scrollEventThrottle={16}
         bounces={false}
@@ -77,11 +78,7 @@ export default function NewsDetailsScreen({ route, navigation }: Props) {
             onError={() => setFailedCover(cover)}
           />
         ) : (
-          <AppBar
-            startingIcon={
-              <BackButton testID="news-details-back" variant="plain" onPress={goBack} />
-            }
-          />
+          <AppBar startingIcon={<BackButton testID="news-details-back" />} />
         )}
         {record ? (
           <View style={[styles.texts, { paddingTop: showCover ? 32 : 16 }]}>
@@ -101,9 +98,7 @@ export default function NewsDetailsScreen({ route, navigation }: Props) {
       {showCover && (
         <AppBar
           style={styles.overCover}
-          startingIcon={
-            <BackButton testID="news-details-back" variant="overCover" onPress={goBack} />
-          }
+          startingIcon={<BackButton testID="news-details-back" look="overPicture" />}
         />
       )}
       <FadingBar
@@ -112,7 +107,7 @@ export default function NewsDetailsScreen({ route, navigation }: Props) {
         opacity={sticky.opacity}
         style={[styles.sticky, { paddingTop: top + 16 }]}
       >
-        <BackButton variant="sticky" onPress={goBack} />
+        <BackButton look="onBar" />
         <MyText numberOfLines={1} style={styles.stickyTitle}>
           {title}
         </MyText>

@@ -15,7 +15,7 @@ import {
   requestsTo,
   signIn,
   store,
-} from './news.testutil';
+} from '../../../jest/news';
 
 jest.setTimeout(20000);
 

@@ -12,6 +12,7 @@ import {
   fontWeightMedium,
   type PageStripProps,
 } from '@/components';
+import type { TranslationKey } from '@/localisation/keys';
 import { useListNotifications } from '@/state/queries/notifications';
 
 import { NewsTab } from './NewsTab';
@@ -19,7 +20,7 @@ import { NewsTab } from './NewsTab';
 export type NewsPageKey = 'all' | 'news' | 'personalMessages';
 type NewsPage = { key: NewsPageKey; title: string };
 
-const PAGE_TITLES: Record<NewsPageKey, string> = {
+const PAGE_TITLES: Record<NewsPageKey, TranslationKey> = {
   all: 'common.all',
   news: 'common.news',
   personalMessages: 'common.personalMessages',

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { notificationText, isUnread, type NotificationRecord } from '@/api/notifications';
 import { CenterText, NewsCard } from '@/components';
 import { getDate } from '@/localisation/getDate';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routes';
 
 export type NewsTabProps = {
   data: readonly NotificationRecord[];
@@ -23,7 +23,7 @@ function Separator() {
 function NewsTabView({ data }: NewsTabProps) {
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
 
   const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
     ({ item }) => (

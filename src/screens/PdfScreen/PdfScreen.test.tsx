@@ -13,7 +13,7 @@ import * as viewer from '@/platform/pdfViewer.fake';
 
 import PdfScreen from './PdfScreen';
 import { PDF_CACHE_EXPIRY_SECONDS, pdfSource } from './pdfSource';
-import { settled } from './transitions.testutil';
+import { settled } from '../../../jest/transitions';
 
 beforeAll(async () => {
   await initI18n('en');

@@ -1,20 +1,21 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { AppBar, ArrowLeft, MyText, SvgIcon, colors } from '@/components';
-import type { RootStackParamList } from '@/navigation/routes';
+import { AppBar, BACK_ARROW_INSET, BackButton, MyText, colors } from '@/components';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { PdfViewer } from '@/platform/pdfViewer';
 
 import { PDF_CACHE_EXPIRY_SECONDS, pdfSource } from './pdfSource';
 
 /** One PDF file from the network under a title bar; no share, download or print. */
-export default function PdfScreen() {
+export default function PdfScreen({
+  navigation,
+  route: { params },
+}: RootStackScreenProps<'PdfScreen'>) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'PdfScreen'>>();
+  const { t: a11y } = useTranslation('a11y');
   const source = pdfSource(params?.link);
   // One alert per screen, however often the viewer reports.
   const failed = useRef(false);
@@ -36,15 +37,7 @@ export default function PdfScreen() {
       <AppBar
         startingIcon={
           <View style={styles.titleRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('modalText.close')}
-              hitSlop={10}
-              onPress={() => navigation.goBack()}
-              testID="pdf-back"
-            >
-              <SvgIcon image={ArrowLeft} size={24} color={colors.black} />
-            </Pressable>
+            <BackButton testID="pdf-back" style={styles.back} />
             <MyText numberOfLines={1} style={styles.title}>
               {params?.title ?? ''}
             </MyText>
@@ -57,6 +50,7 @@ export default function PdfScreen() {
         onError={onError}
         // Links inside a document do nothing.
         onPressLink={() => undefined}
+        loadingLabel={a11y('loading')}
         style={styles.viewer}
       />
     </View>
@@ -66,6 +60,7 @@ export default function PdfScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  title: { flexShrink: 1, marginLeft: 12, fontSize: 18 },
+  back: { marginLeft: -BACK_ARROW_INSET },
+  title: { flexShrink: 1, marginLeft: 12 - BACK_ARROW_INSET, fontSize: 18 },
   viewer: { flex: 1 },
 });

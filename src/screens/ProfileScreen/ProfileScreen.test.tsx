@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { profileImage } from '@/components';
+import RoundImage from '@/components/RoundImage';
 import { AGENCIES, AGENCY_BRANDS } from '@/localisation/agencies';
 import { initI18n } from '@/localisation/i18n';
 import { tc } from '@/localisation/tc';
 import { navigationRef } from '@/navigation/navigationRef';
 import { failNext, recordedRequests, resetSandbox } from '@/api/sandbox.testutil';
 
-import RoundImage from './RoundImage';
-import { cacheMember, renderSignedInApp, resetSession, signIn } from './signedIn.testutil';
+import { cacheMember, renderSignedInApp, resetSession, signIn } from '../../../jest/signedIn';
 
 beforeEach(async () => {
   resetSession();

@@ -1,6 +1,3 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,17 +12,13 @@ import {
   colors,
   profileImage,
 } from '@/components';
-import { ROUTES, type RootStackParamList, type TabParamList } from '@/navigation/routes';
-import { useMenuTexts } from '@/screens/MenuScreen/menuTexts';
+import RoundImage from '@/components/RoundImage';
+import { textOf, useMemberProfile } from '@/hooks/useMemberProfile';
+import { ROUTES } from '@/navigation/routes';
+import type { TabScreenProps } from '@/navigation/types';
+import { errorMessage } from '@/utils/errorMessage';
 
 import ProfileNavRow from './ProfileNavRow';
-import RoundImage from './RoundImage';
-import { textOf, useMemberProfile } from './useMemberProfile';
-
-type ProfileNavigation = CompositeNavigationProp<
-  BottomTabNavigationProp<TabParamList, 'Profile'>,
-  StackNavigationProp<RootStackParamList>
->;
 
 function Detail({ label, value, half }: { label: string; value: string; half?: boolean }) {
   return (
@@ -36,16 +29,10 @@ function Detail({ label, value, half }: { label: string; value: string; half?: b
   );
 }
 
-function failureText(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() ? message : fallback;
-}
-
 // The "Profile" tab: the member's own record, and the way to the cards, password and deletion.
-export default function ProfileScreen() {
+export default function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const { t } = useTranslation();
-  const navigation = useNavigation<ProfileNavigation>();
-  const menuTexts = useMenuTexts();
+  const { t: a11y } = useTranslation('a11y');
   const { member, fullName, agency, photo, isLoading, error, refetch } = useMemberProfile();
 
   if (isLoading && !member) return <FullScreenLoading />;
@@ -56,7 +43,7 @@ export default function ProfileScreen() {
         startingIcon={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={menuTexts.openMenu}
+            accessibilityLabel={a11y('menu')}
             hitSlop={10}
             onPress={() => navigation.navigate(ROUTES.menuScreen)}
           >
@@ -98,7 +85,7 @@ export default function ProfileScreen() {
         {!member && error ? (
           <View style={styles.failure} testID="profile-failure">
             <MyText style={styles.failureText}>
-              {failureText(error, t('common.network_error'))}
+              {errorMessage(error, t('common.network_error'))}
             </MyText>
             <MyButton outline containerStyle={styles.retry} onPress={() => void refetch()}>
               {t('common.retry')}

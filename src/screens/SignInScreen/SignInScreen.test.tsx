@@ -7,15 +7,16 @@ import { localIsoDate } from '@/api/session';
 import { __alerts } from '@/platform/alert.fake';
 import { __failNextWrite, secureStorage } from '@/platform/secureStorage.fake';
 import { storage } from '@/platform/storage.fake';
+import { store } from '@/store';
+import { TOKEN_UPDATE } from '@/store/storageKeys';
+
 import {
   renderGuestStack,
   resetGuestState,
   signInScreen,
   stackRoutes,
   type GuestStackOptions,
-} from '@/screens/GuestLandingScreen/guestStack.testutil';
-import { store } from '@/store';
-import { TOKEN_UPDATE } from '@/store/storageKeys';
+} from '../../../jest/guestStack';
 
 const IDENTIFIER = 'Estate Agent’s License / Mobile Number';
 const FULL = { licence: 'S-123456', mobile: '91234567', password: 'Orva2026' };

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,15 +13,15 @@ import {
   boxBorderRadius,
   colors,
 } from '@/components';
+import { ROUTES } from '@/navigation/routes';
+import type { RootStackScreenProps } from '@/navigation/types';
 import { useGetGeneralInfo } from '@/state/queries/generalInfo';
-import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 
 import { useSignInForm } from './useSignInForm';
 
 /** Sign-in with the estate-agent licence number or the 8-digit mobile number. */
-export default function SignInScreen() {
+export default function SignInScreen({ navigation }: RootStackScreenProps<'SignIn'>) {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { bottom } = useSafeAreaInsets();
   // Keeps the general information fresh: its highlights decide where a sign-in lands.
   useGetGeneralInfo();

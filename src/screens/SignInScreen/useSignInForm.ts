@@ -1,6 +1,5 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQueryClient } from '@tanstack/react-query';
 import type { TFunction } from 'i18next';
 import { useMemo, useRef } from 'react';
@@ -8,13 +7,14 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { nonEmpty, object, pipe, string } from 'valibot';
 
-import { debugLog } from '@/api/log';
 import { loginHandler, loginKeyFor, memberLogin } from '@/api/member';
-import { generalInfoQuery } from '@/state/queries/generalInfo';
+import { generalInfoQuery, generalInfoRecord, hasHighlight } from '@/state/queries/generalInfo';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import type { RootStackNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { generalInfoRecord, hasHighlight } from '@/screens/GuestLandingScreen/generalInfo';
 import { useAppDispatch } from '@/store';
+import { errorMessage } from '@/utils/errorMessage';
+import { debugLog } from '@/utils/log';
 
 export type SignInValues = { identifier: string; password: string };
 
@@ -34,16 +34,10 @@ export function loginRequest({ identifier, password }: SignInValues) {
   return { login_key: loginKeyFor(identifier), login_value: identifier, password };
 }
 
-function failureMessage(error: unknown, t: TFunction): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  // A failure always says something, even one that arrived without a text of its own.
-  return typeof message === 'string' && message !== '' ? message : t('common.network_error');
-}
-
 /** The sign-in form and its submit: sign in, install the token, replace the stack. */
 export function useSignInForm() {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const queryClient = useQueryClient();
   const dispatch = useAppDispatch();
   const resolver = useMemo(() => valibotResolver(signInSchema(t)), [t]);
@@ -71,7 +65,8 @@ export function useSignInForm() {
       navigation.reset({ index: routes.length - 1, routes });
     } catch (error) {
       debugLog('sign-in failed', error);
-      showAlert(t('common.error'), failureMessage(error, t));
+      // A failure always says something, even one that arrived without a text of its own.
+      showAlert(t('common.error'), errorMessage(error, t('common.network_error')));
     } finally {
       dispatch.loading.dismissLoadingModal();
       busy.current = false;

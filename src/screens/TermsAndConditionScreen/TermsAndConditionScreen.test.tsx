@@ -7,6 +7,7 @@ import * as alerts from '@/platform/alert.fake';
 import { __pressBack } from '@/platform/backButton.fake';
 import * as links from '@/platform/links.fake';
 import * as viewer from '@/platform/pdfViewer.fake';
+
 import {
   currentRoute,
   fakeImageSizes,
@@ -15,7 +16,7 @@ import {
   renderApp,
   sandboxUrl,
   settled,
-} from '@/screens/ContactUsScreen/infoPages.testutil';
+} from '../../../jest/infoPages';
 import { generalInfoKeys } from '@/state/queries/generalInfo';
 
 beforeEach(async () => {

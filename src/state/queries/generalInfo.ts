@@ -35,6 +35,17 @@ export function generalInfoRecord(envelope: unknown): GeneralInfoRecord | undefi
     : undefined;
 }
 
+/** The landing banner's address in the display language; undefined when empty or absent. */
+export function bannerAddress(record: GeneralInfoRecord | undefined): string | undefined {
+  const address = record?.[localizedKey('login_banner')];
+  return typeof address === 'string' && address.trim() !== '' ? address : undefined;
+}
+
+/** Any list of slides counts, an empty one included: the tutorial then opens after sign-in. */
+export function hasHighlight(record: GeneralInfoRecord | undefined): boolean {
+  return Array.isArray(record?.highlight);
+}
+
 /**
  * A text field of the record ("contact_us", "t_and_c", "disclaimer") in the display language,
  * following every language switch. Undefined while the record is missing or when that language's

@@ -10,7 +10,8 @@ import {
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { debugLog } from '@/api/log';
+import { errorMessage } from '@/utils/errorMessage';
+import { debugLog } from '@/utils/log';
 import { memberEdit, memberGetDetails, type MemberDetailsEnvelope } from '@/api/member';
 import { MEMBER_DETAILS } from '@/api/queryKeys';
 import { showAlert } from '@/platform/alert';
@@ -114,11 +115,6 @@ async function setCachedBookmarks(queryClient: QueryClient, bookmarks: SiteUid[]
   );
 }
 
-function failureMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 // Changes run one at a time, in the order made: each builds its list from the stored list as
 // the one before it left it, so two quick taps on two estates keep both bookmarks instead of
 // the second list (read before the first was stored) dropping the first on the service.
@@ -151,7 +147,7 @@ export function useToggleBookmark(): (uid: SiteUid) => Promise<void> {
         debugLog('bookmark change failed', error);
         // An empty message is a rejected member token: the client has already signed the
         // member out.
-        const message = failureMessage(error);
+        const message = errorMessage(error);
         // Told once the icons show the former state again, in the same turn of the cache.
         if (message) notifyManager.schedule(() => showAlert(t('common.error'), message));
       });

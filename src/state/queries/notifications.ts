@@ -3,7 +3,7 @@
 import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { debugLog } from '@/api/log';
+import { debugLog } from '@/utils/log';
 import {
   getNotificationDetails,
   isNotificationRecord,

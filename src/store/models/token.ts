@@ -1,8 +1,8 @@
 import { createModel } from '@rematch/core';
 
-import { debugLog } from '@/api/log';
 import { secureStorage } from '@/platform/secureStorage';
 import { TOKEN } from '@/store/storageKeys';
+import { debugLog } from '@/utils/log';
 
 import type { RootModel } from './index';
 

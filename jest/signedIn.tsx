@@ -9,6 +9,7 @@ import { fullScreenModal } from '@/navigation/presets';
 import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import MenuScreen from '@/screens/MenuScreen/MenuScreen';
+import ProfileScreen from '@/screens/ProfileScreen/ProfileScreen';
 import { store } from '@/store';
 import { memberKeys } from '@/state/queries/member';
 
@@ -19,9 +20,7 @@ import {
   renderStack,
   signIn as signInTo,
   signOutLocally,
-} from '../../../jest/harness';
-
-import ProfileScreen from './ProfileScreen';
+} from './harness';
 
 export { DEMO, queryClient, store };
 

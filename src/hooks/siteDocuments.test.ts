@@ -1,7 +1,12 @@
 /** @sandbox off */
 import type { DocsGroup } from '@/hooks/siteList';
 
-import { estateDocuments, resolveDocumentLink, telephoneLink, telephoneTitle } from './documents';
+import {
+  estateDocuments,
+  resolveDocumentLink,
+  telephoneLink,
+  telephoneTitle,
+} from './siteDocuments';
 
 const SITE = 'https://aster.example.com';
 

@@ -14,7 +14,7 @@ import {
   shownParams,
   signIn,
   signOutLocally,
-} from '../../../jest/harness';
+} from './harness';
 
 export { DEMO, RouteProbe, makeTestQueryClient, shownParams, signIn, signOutLocally };
 

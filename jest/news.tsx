@@ -16,12 +16,11 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { fullScreenModal, hideHeader, slideFromRight } from '@/navigation/presets';
 import type { RootStackParamList } from '@/navigation/routes';
 import NewsDetailsScreen from '@/screens/NewsDetailsScreen/NewsDetailsScreen';
+import NewsScreen from '@/screens/NewsScreen/NewsScreen';
 import { store } from '@/store';
 import { notificationKeys } from '@/state/queries/notifications';
 
-import { DEMO, makeTestQueryClient } from '../../../jest/harness';
-
-import NewsScreen from './NewsScreen';
+import { DEMO, makeTestQueryClient } from './harness';
 
 export { makeTestQueryClient, requestsTo, store };
 

@@ -13,8 +13,9 @@ import RootStackNavigator from '@/navigation/RootStackNavigator';
 import { navigate, navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AlertHost } from '@/platform/alert';
-import { settled } from '@/screens/PdfScreen/transitions.testutil';
 import { store } from '@/store';
+
+import { settled } from './transitions';
 
 export { sandboxUrl, settled };
 

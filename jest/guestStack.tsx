@@ -17,10 +17,9 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { MyText } from '@/components';
 import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/platform/toast';
+import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import SignInScreen from '@/screens/SignInScreen/SignInScreen';
 import { store } from '@/store';
-
-import GuestLandingScreen from './GuestLandingScreen';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -10,6 +10,7 @@ import { showStackModal } from '@/navigation/presets';
 import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import DocumentsListScreen from '@/screens/DocumentsListScreen/DocumentsListScreen';
 import EstateDetailsScreen from '@/screens/EstateDetailsScreen/EstateDetailsScreen';
+import EstatesScreen from '@/screens/EstatesScreen/EstatesScreen';
 import { store } from '@/store';
 import { siteKeys } from '@/state/queries/sites';
 
@@ -21,9 +22,7 @@ import {
   shownParams,
   signIn as signInTo,
   signOutLocally,
-} from '../../../jest/harness';
-
-import EstatesScreen from './EstatesScreen';
+} from './harness';
 
 export { DEMO, queryClient, shownParams, store };
 

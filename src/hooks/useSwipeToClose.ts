@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackNavigation } from '@/navigation/types';
 
 /**
  * The modal may be swiped down only while its list rests at the very top, so that a downward
@@ -11,7 +10,7 @@ import type { RootStackParamList } from '@/navigation/routes';
  * end and the momentum end of the scroll view.
  */
 export function useSwipeToClose(): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootStackNavigation>();
   return useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       navigation.setOptions({ gestureEnabled: event.nativeEvent.contentOffset.y === 0 });
