@@ -5,6 +5,7 @@ import { timeoutManager } from '@tanstack/react-query';
 import { __reset as resetAlerts } from '@/platform/alert.fake';
 import { __reset as resetAnalytics } from '@/platform/analytics.fake';
 import { __reset as resetAppInfo } from '@/platform/appInfo.fake';
+import { __reset as resetAppState } from '@/platform/appState.fake';
 import { __reset as resetBackButton } from '@/platform/backButton.fake';
 import { __reset as resetDevEntry } from '@/platform/devEntry.fake';
 import { __reset as resetExitApp } from '@/platform/exitApp.fake';
@@ -24,6 +25,7 @@ const resets = [
   resetAlerts,
   resetAnalytics,
   resetAppInfo,
+  resetAppState,
   resetBackButton,
   resetDevEntry,
   resetExitApp,

@@ -9,6 +9,7 @@ jest.mock('@/platform/locales', () => require('@/platform/locales.fake'));
 jest.mock('@/platform/appInfo', () => require('@/platform/appInfo.fake'));
 jest.mock('@/platform/analytics', () => require('@/platform/analytics.fake'));
 jest.mock('@/platform/messaging', () => require('@/platform/messaging.fake'));
+jest.mock('@/platform/appState', () => require('@/platform/appState.fake'));
 jest.mock('@/platform/alert', () => require('@/platform/alert.fake'));
 jest.mock('@/platform/toast', () => require('@/platform/toast.fake'));
 jest.mock('@/platform/backButton', () => require('@/platform/backButton.fake'));

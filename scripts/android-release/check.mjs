@@ -260,11 +260,12 @@ expect(
     ).test(mainApplication),
   String(channelId),
 );
-const channelNames = ['values', 'values-zh-rHK', 'values-zh-rCN'].map((folder) =>
-  readdirSync(path.join(main, 'res', folder))
-    .map((file) => read(path.join(main, 'res', folder, file)))
-    .join('\n')
-    .match(/<string name="notification_channel_name">([^<]*)<\/string>/)?.[1],
+const channelNames = ['values', 'values-zh-rHK', 'values-zh-rCN'].map(
+  (folder) =>
+    readdirSync(path.join(main, 'res', folder))
+      .map((file) => read(path.join(main, 'res', folder, file)))
+      .join('\n')
+      .match(/<string name="notification_channel_name">([^<]*)<\/string>/)?.[1],
 );
 expect(
   'the channel is named in English, traditional and simplified Chinese',

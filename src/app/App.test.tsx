@@ -62,12 +62,17 @@ describe('start-up', () => {
       { screenName: 'GuestLanding', screenClass: 'GuestLanding' },
     ]);
 
-    const paths = (await recordedPaths()).map((r) => `${r.service} ${r.path} ${r.verified}`);
-    expect(paths).toEqual([
-      'member /server-time/ true',
-      'content /general-info/setting true',
-      'content /sites/list true',
-    ]);
+    const paths = async () =>
+      (await recordedPaths()).map((r) => `${r.service} ${r.path} ${r.verified}`);
+    await waitFor(async () =>
+      expect(await paths()).toEqual([
+        'member /server-time/ true',
+        'content /general-info/setting true',
+        'content /sites/list true',
+        // The mounted stack checks the app settings once.
+        'content /app_setting/list true',
+      ]),
+    );
   });
 
   it('mounts the stack first when start-up ends before the video', async () => {

@@ -12,7 +12,9 @@ import { keepHiddenScreensInert } from '@/platform/hiddenScreens';
 import { ToastHost } from '@/platform/toast';
 import { store } from '@/store';
 
+import { AppClosedGate } from './AppClosedScreen';
 import MyErrorBoundary from './MyErrorBoundary';
+import { PushBanners } from './PushBanners';
 import RootNavigator from './RootNavigator';
 import { queryClient } from './queryClient';
 import { makeScreenViewLogger } from './screenViews';
@@ -34,17 +36,20 @@ export default function App() {
           {/* Screens draw beneath the status bar and keep clear of it by the safe-area inset. */}
           <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
           <SafeAreaProvider>
-            <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
-              <QueryClientProvider client={queryClient}>
-                <RootNavigator />
-              </QueryClientProvider>
-            </NavigationContainer>
+            <AppClosedGate>
+              <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+                <QueryClientProvider client={queryClient}>
+                  <RootNavigator />
+                </QueryClientProvider>
+              </NavigationContainer>
+            </AppClosedGate>
           </SafeAreaProvider>
         </Provider>
       </MyErrorBoundary>
       {/* Outside the boundary, so the network-error alert survives a render failure. */}
       <AlertHost />
       <ToastHost />
+      <PushBanners />
     </GestureHandlerRootView>
   );
 }

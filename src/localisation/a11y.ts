@@ -14,6 +14,7 @@ export const a11yEn = {
   myQr: 'QR',
   picture: 'Picture',
   notification: 'Notification',
+  dismissNotification: 'Dismiss notification',
 };
 
 // Every table has exactly these keys (checked here by the compiler, and by the tests).
@@ -33,6 +34,7 @@ export const a11yTc: A11yTable = {
   myQr: '二維碼',
   picture: '圖片',
   notification: '通知',
+  dismissNotification: '關閉通知',
 };
 
 export const a11ySc: A11yTable = {
@@ -49,4 +51,5 @@ export const a11ySc: A11yTable = {
   myQr: '二维码',
   picture: '图片',
   notification: '通知',
+  dismissNotification: '关闭通知',
 };

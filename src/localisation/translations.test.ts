@@ -26,8 +26,8 @@ function placeholders(text: string): string[] {
 describe('translation tables', () => {
   const english = flatten(en);
 
-  it('English holds the 220 keys in the expected groups', () => {
-    expect(english.size).toBe(220);
+  it('English holds the 223 keys in the expected groups', () => {
+    expect(english.size).toBe(223);
     const groupSizes = Object.fromEntries(
       Object.entries(en.translation).map(([group, keys]) => [group, Object.keys(keys).length]),
     );
@@ -44,6 +44,7 @@ describe('translation tables', () => {
       agent: 25,
       memberInfo: 32,
       modalText: 22,
+      appClosed: 3,
       estateDetails: 6,
     });
   });

@@ -9,6 +9,7 @@ const ADAPTERS = [
   'appInfo',
   'analytics',
   'messaging',
+  'appState',
   'alert',
   'toast',
   'backButton',

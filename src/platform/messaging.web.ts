@@ -317,13 +317,19 @@ export function onTokenRefresh(listener: (token: string) => void): Unsubscribe {
 
 export async function subscribeToTopic(topic: string): Promise<void> {
   topics.add(topic);
-  await onRegistration('PUT', (current) => `/registrations/${current}/topics/${encodeURIComponent(topic)}`);
+  await onRegistration(
+    'PUT',
+    (current) => `/registrations/${current}/topics/${encodeURIComponent(topic)}`,
+  );
   ensureStream();
 }
 
 export async function unsubscribeFromTopic(topic: string): Promise<void> {
   topics.delete(topic);
-  await onRegistration('DELETE', (current) => `/registrations/${current}/topics/${encodeURIComponent(topic)}`);
+  await onRegistration(
+    'DELETE',
+    (current) => `/registrations/${current}/topics/${encodeURIComponent(topic)}`,
+  );
 }
 
 export function onMessage(listener: PushMessageListener): Unsubscribe {

@@ -70,3 +70,6 @@ export interface PushBannerLabels {
 
 /** Draws push messages inside the app where the platform shows none of its own (a browser). */
 export type PushBannerHostComponent = (props: { labels: PushBannerLabels }) => ReactElement | null;
+
+/** "active" in the foreground; "inactive" on the way (Android dialogs, the task switcher). */
+export type AppStateName = 'active' | 'inactive' | 'background';
