@@ -89,6 +89,16 @@ export function registerMobileToken(db: Db, member: number, token: MobileToken, 
   ).run({ ...token, member, now });
 }
 
+/** Every device registration the content service keeps, oldest change first. */
+export function allMobileTokens(db: Db): (MobileToken & { member_uid: number })[] {
+  return db
+    .prepare(
+      `SELECT member_uid, mobile_token, os, language, token_status FROM mobile_tokens
+       ORDER BY updated_at, rowid`,
+    )
+    .all() as (MobileToken & { member_uid: number })[];
+}
+
 export function mobileTokensOf(db: Db, member: number): MobileToken[] {
   return db
     .prepare(

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { patchRecord } from '../data/content';
+import { allMobileTokens } from '../data/notifications';
 import { lastSmsCode } from '../data/sms';
 import { wipe } from '../db';
 import { FAULT_MODES, type FaultMode } from '../faults';
@@ -65,6 +66,9 @@ export async function serveTestRoute(
   }
   if (route === 'GET /__test/push/registrations') {
     return sendJson(res, 200, { status: 1, registrations: state.push.list() });
+  }
+  if (route === 'GET /__test/mobile-tokens') {
+    return sendJson(res, 200, { status: 1, devices: allMobileTokens(state.db) });
   }
   if (req.method !== 'POST') return bad(`No test route ${route}.`);
 
