@@ -38,7 +38,9 @@ export function renderAppStack(client: QueryClient) {
 
 /** The route names of the stack, bottom first. */
 export function stackRoutes(): string[] {
-  return navigationRef.isReady() ? navigationRef.getRootState().routes.map((r) => r.name) : [];
+  return navigationRef.isReady()
+    ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? [])
+    : [];
 }
 
 export const findHome = () => screen.findByTestId('home-greeting', {}, { timeout: 8000 });
