@@ -72,3 +72,24 @@ export async function waitForEqual<T>(
   }
   assert.deepEqual(await read(), expected);
 }
+
+/**
+ * The page hidden (another tab in front) or shown again, as the browser tells it: the app counts
+ * a shown page as back in the foreground.
+ */
+export async function setPageVisible(page: Page, visibleNow: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visibleNow);
+}
+
+/** Away from the page and back: the app returns to the foreground. */
+export async function returnToForeground(page: Page): Promise<void> {
+  await setPageVisible(page, false);
+  await setPageVisible(page, true);
+}

@@ -3,6 +3,7 @@ import axios from 'axios';
 
 import { postTestRoute, requestsTo, resetSandbox, sandboxUrl } from '@/api/sandbox.testutil';
 import { readNotification } from '@/api/notifications';
+import { makeQueryClient } from '@/app/queryClient';
 import { changeLanguage, i18n, initI18n } from '@/localisation/i18n';
 import * as messaging from '@/platform/messaging.fake';
 import {
@@ -218,7 +219,8 @@ describe('messages', () => {
   });
 
   it('a message naming a notification that does not exist opens nothing', async () => {
-    const client = makeTestQueryClient();
+    // The app's own retry rule, which retries every refusal but an ended token.
+    const client = makeQueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
     await signIn('full', client);
     renderAppStack(client);
     await findHome();
@@ -228,6 +230,9 @@ describe('messages', () => {
     );
     await waitFor(() => expect(stackRoutes()).toEqual(['Tabs']));
     expect(screen.queryByRole('alert')).toBeNull();
+    // Stepping back also ends the retries (the first would come after a second).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(await requestsTo('/notification/details/999999')).toHaveLength(1);
   });
 });
 

@@ -51,11 +51,13 @@ export default function NewsDetailsScreen({
   const details = useNotificationDetails(id, !passed);
   useReadOnOpen(id);
   // A push message may name a notification the service does not give this member: nothing to
-  // open, so the screen steps back instead of standing empty.
-  const refused = !passed && !details.data && isRefusal(details.error);
+  // open, so the screen steps back at the first refusal instead of waiting on the cache's
+  // retries (which end with the screen).
+  const refused = !passed && !details.data && isRefusal(details.failureReason);
+  const stepsBack = refused && navigation.canGoBack();
   useEffect(() => {
-    if (refused && navigation.canGoBack()) navigation.goBack();
-  }, [refused, navigation]);
+    if (stepsBack) navigation.goBack();
+  }, [stepsBack, navigation]);
   const sticky = useFadingBar(stickyBarShownAt);
   // The cover that failed to load here; another notification's cover gets its own chance.
   const [failedCover, setFailedCover] = useState<string | null>(null);
@@ -65,7 +67,7 @@ export default function NewsDetailsScreen({
   const cover = coverOf(record);
   const showCover = cover !== '' && !imageInvalid && failedCover !== cover;
 
-  if (details.isLoading || refused) return <LoadingScreen />;
+  if ((details.isLoading && !refused) || stepsBack) return <LoadingScreen />;
 
   const title = notificationText(record, 'title');
   return (
