@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MyText, colors, fontWeightMedium, orvaLogo } from '@/components';
+import { MyText, colors, fontWeightMedium } from '@/components';
 import { useAppClosed, type AppClosed } from '@/hooks/appClosing';
 
 /**
@@ -18,12 +18,6 @@ function AppClosedScreen({ closed }: { closed: AppClosed }) {
   const { t } = useTranslation();
   return (
     <View style={styles.screen} testID="app-closed" role="main">
-      <Image
-        source={orvaLogo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
       <MyText role="heading" style={styles.title}>
         {closed.reason === 'update' ? t('appClosed.updateTitle') : t('appClosed.closedTitle')}
       </MyText>
@@ -41,8 +35,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     backgroundColor: colors.white,
   },
-  logo: { width: 160, height: 64, marginBottom: 32 },
   title: { fontSize: 22, fontWeight: fontWeightMedium, textAlign: 'center', marginBottom: 12 },
   message: { fontSize: 16, lineHeight: 23, textAlign: 'center', marginBottom: 24 },
-  hint: { fontSize: 14, textAlign: 'center', color: colors.guestLandingBorderColor },
+  hint: { fontSize: 14, textAlign: 'center', color: colors.black },
 });
