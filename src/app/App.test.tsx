@@ -2,11 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import axios from 'axios';
 
 import * as analytics from '@/platform/analytics.fake';
+import { __pressBack, __unhandledPresses } from '@/platform/backButton.fake';
+import { __exitCalls } from '@/platform/exitApp.fake';
 import * as secureStorage from '@/platform/secureStorage.fake';
 import * as splash from '@/platform/splashVideo.fake';
+import { __toasts } from '@/platform/toast.fake';
 import { store } from '@/store';
 
 import App, { queryClient } from './App';
+
+import { DEMO_MEMBERS } from '../../sandbox/seed/demo';
 
 // The store and the cache are process singletons: every test starts signed out with an empty cache.
 function loadApp() {
@@ -36,8 +41,8 @@ async function memberToken(): Promise<string> {
   const { memberLogin } = require('@/api/member') as typeof import('@/api/member');
   const envelope = (await memberLogin({
     login_key: 'eaa_licence',
-    login_value: 'S-123456',
-    password: 'Orva2026',
+    login_value: DEMO_MEMBERS.full.licence,
+    password: DEMO_MEMBERS.full.password,
   })) as { member_token: string };
   return envelope.member_token;
 }
@@ -116,6 +121,18 @@ describe('start-up', () => {
     expect(screen.getByText('Error')).toBeOnTheScreen();
     expect(await secureStorage.secureStorage.getItem('token')).toBe('kept-for-next-start');
   });
+  it('starts as a guest without an alert when the stored token cannot be read, and keeps it', async () => {
+    const { App, splash, secureStorage, store } = loadApp();
+    await secureStorage.secureStorage.setItem('token', 'kept-for-next-start');
+    secureStorage.__failNextRead();
+    render(<App />);
+    act(() => splash.__endSplash());
+    await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    expect(store.getState().token).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect((await recordedPaths()).map((r) => r.path)).not.toContain('/member/token-validate');
+    expect(await secureStorage.secureStorage.getItem('token')).toBe('kept-for-next-start');
+  });
 });
 
 describe('error model alert', () => {
@@ -134,5 +151,30 @@ describe('error model alert', () => {
       await waitFor(() => expect(screen.queryByText('Same text')).toBeNull());
     }
     expect(store.getState().error.count).toBe(countBefore + 2);
+  });
+});
+
+describe('the back button', () => {
+  it('goes back a screen where no screen takes it, and asks before leaving the first', async () => {
+    const { App, splash } = loadApp();
+    render(<App />);
+    act(() => splash.__endSplash());
+    await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    // The store outlives each test: an error an earlier test raised shows again at mount.
+    const leftover = screen.queryByRole('button', { name: 'OK' });
+    if (leftover) fireEvent.press(leftover);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await screen.findByTestId('sign-in');
+
+    // The sign-in screen has no handler of its own: the navigator takes the press.
+    expect(__pressBack()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('sign-in')).toBeNull());
+    expect(__toasts).toEqual([]);
+
+    expect(__pressBack()).toBe(true);
+    expect(__toasts).toEqual(['Press back again to exit the app']);
+    expect(__pressBack()).toBe(true);
+    expect(__exitCalls).toHaveLength(1);
+    expect(__unhandledPresses).toHaveLength(0);
   });
 });

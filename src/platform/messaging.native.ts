@@ -17,13 +17,14 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { firebaseReady } from './firebaseReady';
-import type {
-  BackgroundMessageHandler,
-  PushPermission,
-  PushBannerHostComponent,
-  PushMessage,
-  PushMessageListener,
-  Unsubscribe,
+import {
+  DELETE_TOKEN_TIMEOUT_MS,
+  type BackgroundMessageHandler,
+  type PushBannerHostComponent,
+  type PushMessage,
+  type PushMessageListener,
+  type PushPermission,
+  type Unsubscribe,
 } from './types';
 
 /** Android 13 (API 33) made posting notifications a runtime permission. */
@@ -36,9 +37,24 @@ export function setBackgroundMessageHandler(handler: BackgroundMessageHandler): 
   setFirebaseBackgroundHandler(getMessaging(), handler);
 }
 
+/**
+ * Deletes the push registration. Firebase waits for the network without a limit, and sign-out
+ * waits for this before it clears the tokens: past the bound it rejects, as any failure does.
+ */
 export async function deleteToken(): Promise<void> {
   if (!firebaseReady()) return;
-  await deleteFirebaseToken(getMessaging());
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('messaging: deleting the push registration timed out')),
+      DELETE_TOKEN_TIMEOUT_MS,
+    );
+  });
+  try {
+    await Promise.race([deleteFirebaseToken(getMessaging()), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The device's registration token; rejects when there is no messaging service to ask. */

@@ -27,6 +27,16 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+export interface AlertOptions {
+  /**
+   * Whether back (Escape on the web) closes the alert. As on Android, an alert is not
+   * cancelable unless asked; back then closes it without pressing any of its buttons.
+   */
+  cancelable?: boolean;
+  /** Called when a cancelable alert is closed that way. */
+  onDismiss?: () => void;
+}
+
 export interface ScreenView {
   screenName: string;
   screenClass: string;
@@ -35,7 +45,17 @@ export interface ScreenView {
 /** Returns true when it consumed the back press; older handlers then do not run. */
 export type BackHandler = () => boolean;
 
+/** The part of the navigation container that a back press no screen took goes to. */
+export interface NavigatorBack {
+  isReady(): boolean;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
+
+/** The longest the messaging adapter's deleteToken waits before it gives up. */
+export const DELETE_TOKEN_TIMEOUT_MS = 3000;
 
 export interface SplashVideoProps {
   /** Called once, when the clip has played to its end or cannot be played. */
