@@ -101,9 +101,7 @@ export async function getInitialNotification(): Promise<PushMessage | null> {
  * and later; older versions grant it at install.
  */
 export async function requestNotificationPermission(): Promise<PushPermission> {
-  if (Platform.OS !== 'android' || Number(Platform.Version) < RUNTIME_NOTIFICATION_PERMISSION_API) {
-    return 'granted';
-  }
+  if (Number(Platform.Version) < RUNTIME_NOTIFICATION_PERMISSION_API) return 'granted';
   const answer = await PermissionsAndroid.request(
     PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
   );

@@ -20,7 +20,10 @@ import {
 } from '@/components';
 import { FadingBar, useFadingBar } from '@/components/FadingBar';
 import { HtmlView } from '@/components/HtmlView';
-import { useNotificationDetails } from '@/state/queries/notifications';
+import {
+  useForgetNotificationDetails,
+  useNotificationDetails,
+} from '@/state/queries/notifications';
 import { getDate } from '@/localisation/getDate';
 import type { RootStackScreenProps } from '@/navigation/types';
 
@@ -52,12 +55,15 @@ export default function NewsDetailsScreen({
   useReadOnOpen(id);
   // A push message may name a notification the service does not give this member: nothing to
   // open, so the screen steps back at the first refusal instead of waiting on the cache's
-  // retries (which end with the screen).
+  // retries, and those retries stop.
   const refused = !passed && !details.data && isRefusal(details.failureReason);
   const stepsBack = refused && navigation.canGoBack();
+  const forgetDetails = useForgetNotificationDetails();
   useEffect(() => {
-    if (stepsBack) navigation.goBack();
-  }, [stepsBack, navigation]);
+    if (!stepsBack) return;
+    navigation.goBack();
+    forgetDetails(id);
+  }, [stepsBack, navigation, forgetDetails, id]);
   const sticky = useFadingBar(stickyBarShownAt);
   // The cover that failed to load here; another notification's cover gets its own chance.
   const [failedCover, setFailedCover] = useState<string | null>(null);
