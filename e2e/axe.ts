@@ -91,7 +91,9 @@ export async function scanPage(
   failures = new Map<string, string>(),
 ): Promise<Map<string, string>> {
   if (!(await page.evaluate('typeof axe !== "undefined"'))) {
-    await page.addScriptTag({ content: AXE_SOURCE });
+    // Evaluated through the browser's debugging channel: the page's content security policy
+    // (rightly) refuses an injected inline script.
+    await page.evaluate(AXE_SOURCE);
   }
   const findings = (await page.evaluate(RUN_AXE)) as Finding[];
   const minor: string[] = [];

@@ -158,6 +158,20 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+// Every content-security-policy refusal any journey's page meets. The sandbox serves the web
+// build under a strict policy; a journey whose pages break it fails, whatever it asserts.
+const cspViolations: string[] = [];
+process.on('exit', () => {
+  if (cspViolations.length === 0) return;
+  console.error(`content security policy violations:\n${cspViolations.join('\n')}`);
+  process.exitCode = 1;
+});
+
+/** The policy refusals seen so far, in every page of this journey file. */
+export function seenCspViolations(): string[] {
+  return [...cspViolations];
+}
+
 /** A phone-sized page (in Hong Kong English unless told otherwise). */
 export async function newPhonePage(browser: Browser, locale = 'en-HK'): Promise<Page> {
   const context = await browser.newContext({
@@ -169,6 +183,9 @@ export async function newPhonePage(browser: Browser, locale = 'en-HK'): Promise<
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) cspViolations.push(message.text());
+  });
   return page;
 }
 

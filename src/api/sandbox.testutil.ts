@@ -55,7 +55,7 @@ export async function requestsTo(path: string): Promise<RecordedRequest[]> {
 /** Posts to a test route, failing unless the sandbox answers with status 1. */
 export const postTestRoute = (route: string, body: unknown = {}) => call(route, body);
 
-export type FaultMode = 'non-json' | 'http500' | 'hang' | 'huge' | 'code';
+export type FaultMode = 'non-json' | 'http500' | 'hang' | 'reset' | 'huge' | 'code';
 
 export const failNext = (
   path: string,

@@ -24,7 +24,12 @@ import {
 } from '../data/tokens';
 import { ServiceError, success, type Fields } from '../http';
 import { message, type Language } from '../messages';
-import { hashPassword, meetsPasswordRule, verifyPassword } from '../passwords';
+import {
+  hashPassword,
+  meetsPasswordRule,
+  verifyPassword,
+  verifyPasswordOrDummy,
+} from '../passwords';
 import { invalid, readProfile, requireText, type ProfileChanges } from '../profile';
 import { Router, type CallContext } from '../router';
 import { tokenClock, type SandboxState } from '../state';
@@ -43,7 +48,7 @@ export function serverTimeRouter(state: SandboxState): Router {
 }
 
 export function memberRouter(state: SandboxState): Router {
-  const { db, clock } = state;
+  const { db, clock, signIns } = state;
 
   const signedInMember = (ctx: CallContext): MemberRow => signedInMemberOf(state, ctx);
 
@@ -88,7 +93,7 @@ export function memberRouter(state: SandboxState): Router {
   router.add({
     method: 'POST',
     path: '/member/login',
-    handler: async ({ fields, language }) => {
+    handler: async ({ fields, language, client }) => {
       const key = fields.login_key;
       if (key !== 'eaa_licence' && key !== 'phone_number') invalid(language, 'loginKey');
       const identifier = requireText(fields, 'login_value', language);
@@ -96,12 +101,27 @@ export function memberRouter(state: SandboxState): Router {
       if (typeof password !== 'string' || password === '')
         invalid(language, 'required', 'password');
       const member = findBySignInIdentifier(db, key, identifier);
-      if (!member) {
-        throw new ServiceError(Code.UnknownIdentifier, message(language, 'unknownIdentifier'));
+      // One count per member, whichever identifier names it; unknown ones by their text.
+      const who = member ? `member:${member.uid}` : `unknown:${identifier.toLowerCase()}`;
+      const now = clock.now();
+      const lockedFor = Math.max(
+        signIns.identifiers.lockedFor(who, now),
+        signIns.clients.lockedFor(client, now),
+      );
+      if (lockedFor > 0) {
+        const minutes = Math.ceil(lockedFor / 60_000);
+        throw new ServiceError(Code.SignInLocked, message(language, 'signInLocked', { minutes }));
       }
-      if (!(await verifyPassword(password, member.password_hash))) {
+      const matches = await verifyPasswordOrDummy(password, member?.password_hash);
+      if (!member || !matches) {
+        signIns.identifiers.fail(who, clock.now());
+        signIns.clients.fail(client, clock.now());
+        if (!member) {
+          throw new ServiceError(Code.UnknownIdentifier, message(language, 'unknownIdentifier'));
+        }
         throw new ServiceError(Code.WrongPassword, message(language, 'wrongPassword'));
       }
+      signIns.identifiers.succeed(who);
       return success({ member_token: issueMemberToken(db, member.uid, clock.now()) });
     },
   });
@@ -152,6 +172,7 @@ export function memberRouter(state: SandboxState): Router {
   router.add({
     method: 'POST',
     path: '/member/token-validate',
+    readOnly: true,
     handler: ({ fields, language }) => {
       const lookup = lookupMemberToken(db, fields.member_token, tokenClock(state));
       if (lookup.state === 'unknown') {
@@ -178,6 +199,7 @@ export function memberRouter(state: SandboxState): Router {
   router.add({
     method: 'POST',
     path: '/member/details',
+    readOnly: true,
     handler: (ctx) => success({ memberInfo: memberInfo(signedInMember(ctx), state.origin) }),
   });
 

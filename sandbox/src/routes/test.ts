@@ -3,7 +3,7 @@ import { patchRecord } from '../data/content';
 import { allMobileTokens } from '../data/notifications';
 import { lastSmsCode } from '../data/sms';
 import { wipe } from '../db';
-import { FAULT_MODES, type FaultMode } from '../faults';
+import { ANY_PATH, FAULT_MODES, type FaultMode } from '../faults';
 import { readBody, sendJson } from '../http';
 import { PublishError, publishNotification } from '../publish';
 import { APP_SETTINGS, GENERAL_INFO, loadSeed } from '../seed';
@@ -23,13 +23,16 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown> |
   }
 }
 
-/** Puts the sandbox back to its seeded start: data, clock, faults, record of requests. */
+/** Puts the sandbox back to its seeded start: data, clock, faults, record, replay and sign-in counts. */
 export async function resetSandbox(state: SandboxState): Promise<void> {
   wipe(state.db);
   await loadSeed(state.db, state.clock.now());
   state.clock.setOffsetSeconds(0);
   state.faults.clear();
   state.requests.clear();
+  state.replays.clear();
+  state.signIns.identifiers.clear();
+  state.signIns.clients.clear();
   state.push.clear();
   state.tokenIdleMs = state.defaultTokenIdleMs;
 }
@@ -88,8 +91,8 @@ export async function serveTestRoute(
     }
     case 'POST /__test/fail': {
       const { path, mode, code, times } = body;
-      if (typeof path !== 'string' || !path.startsWith('/'))
-        return bad('path must start with "/".');
+      if (typeof path !== 'string' || !(path.startsWith('/') || path === ANY_PATH))
+        return bad('path must start with "/" or be "*".');
       if (!FAULT_MODES.includes(mode as FaultMode)) {
         return bad(`mode must be one of ${FAULT_MODES.join(', ')}.`);
       }
@@ -110,6 +113,9 @@ export async function serveTestRoute(
       });
       return sendJson(res, 200, { status: 1 });
     }
+    case 'POST /__test/fail/clear':
+      state.faults.clear();
+      return sendJson(res, 200, { status: 1 });
     case 'POST /__test/app-settings':
       patchRecord(state.db, APP_SETTINGS, body);
       return sendJson(res, 200, { status: 1 });
