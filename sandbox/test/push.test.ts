@@ -178,6 +178,34 @@ describe('push channel', () => {
     assert.equal((sent.topics as Json).dev_all_en, 0);
   });
 
+  it('keeps a stream open past the time-outs for receiving requests', async () => {
+    const strict = await TestSandbox.start({ headersTimeoutMs: 300, requestTimeoutMs: 600 });
+    try {
+      const { token } = (await (
+        await fetch(`${strict.url}/push/v1/registrations`, { method: 'POST' })
+      ).json()) as { token: string };
+      await fetch(`${strict.url}/push/v1/registrations/${token}/topics/dev_all_en`, {
+        method: 'PUT',
+      });
+      const controller = new AbortController();
+      const response = await fetch(`${strict.url}/push/v1/registrations/${token}/stream`, {
+        signal: controller.signal,
+      });
+      const reader = response.body!.getReader();
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await strict.test('POST', '/push/publish', { title_en: 'Still listening' });
+      let text = '';
+      while (!text.includes('Still listening')) {
+        const chunk = await reader.read();
+        assert.ok(!chunk.done, 'the stream ended');
+        text += new TextDecoder().decode(chunk.value);
+      }
+      controller.abort();
+    } finally {
+      await strict.close();
+    }
+  });
+
   it('refuses what it cannot take', async () => {
     const token = await register();
     const cases: [string, string, number][] = [
