@@ -162,6 +162,13 @@ describe('a storm of 2001 answers', () => {
     render(<App />);
     act(() => splash.__endSplash());
     await screen.findByTestId('tab-bar', {}, { timeout: 8000 });
+    // The stack's own calls (the settings check, the device upload) go first, so the 50 faults
+    // meet the 50 requests below.
+    await waitFor(async () =>
+      expect((await recordedPaths()).map((r) => r.path)).toEqual(
+        expect.arrayContaining(['/app_setting/list', '/notification/register-mobile-token']),
+      ),
+    );
     alerts.__reset();
     const resets = jest.spyOn(navigationRef, 'reset');
 

@@ -126,6 +126,17 @@ describe('the settings check', () => {
   });
 });
 
+/** The screens behind the closed-screen gate, with the alerts over them, as App draws them. */
+const renderShell = () =>
+  render(
+    <>
+      <AppClosedGate>
+        <Text>the screens</Text>
+      </AppClosedGate>
+      <AlertHost />
+    </>,
+  );
+
 describe('ending the app', () => {
   it.each([
     ['update', { ver_aos: '2', force_update: 'On' }, 'Please update ORVA', UPDATE],
@@ -133,14 +144,7 @@ describe('ending the app', () => {
   ])(
     'a forced %s ends the app at the press, leaving the closed screen',
     async (_, settings, heading, text) => {
-      render(
-        <>
-          <AppClosedGate>
-            <Text>the screens</Text>
-          </AppClosedGate>
-          <AlertHost />
-        </>,
-      );
+      renderShell();
       await act(() => noticesFor(settings));
       expect(screen.getByText('the screens')).toBeOnTheScreen();
       expect(__exitCalls).toHaveLength(0);
@@ -155,14 +159,7 @@ describe('ending the app', () => {
   );
 
   it('lets the member go on after the update notice', async () => {
-    render(
-      <>
-        <AppClosedGate>
-          <Text>the screens</Text>
-        </AppClosedGate>
-        <AlertHost />
-      </>,
-    );
+    renderShell();
     await act(() => noticesFor({ ver_aos: '2', alert_update: 'On' }));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(__exitCalls).toHaveLength(0);
