@@ -27,7 +27,6 @@ export const Code = {
   SmsCodeWrong: 3003,
   SmsTooManyAttempts: 3004,
   PhoneNotVerified: 3005,
-  NotImplemented: 5010,
 } as const;
 
 export type CodeValue = (typeof Code)[keyof typeof Code];

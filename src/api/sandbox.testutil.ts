@@ -105,3 +105,19 @@ export function captureWire(...clients: AxiosInstance[]): WireRequest[] {
   }
   return requests;
 }
+
+export interface RecordedCheckin {
+  project_id: string;
+  agent_data: Record<string, string>;
+  body_fields: string[];
+}
+
+/** The check-ins the sandbox's check-in service recorded, oldest first. */
+export async function recordedCheckins(): Promise<RecordedCheckin[]> {
+  return (await call('/__test/checkins')).checkins as RecordedCheckin[];
+}
+
+/** The member a QR pass opens to with the sandbox's key; throws when it opens to none. */
+export async function memberOfQrPass(content: string): Promise<Record<string, unknown>> {
+  return (await call('/__test/qr/decrypt', { content })).member as Record<string, unknown>;
+}

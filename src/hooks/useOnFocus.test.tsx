@@ -5,6 +5,7 @@ import { localIsoDate } from '@/api/session';
 import {
   failNext,
   postTestRoute,
+  recordedRequests,
   requestsTo,
   resetSandbox,
   skewServerClock,
@@ -84,22 +85,33 @@ describe('a member returning to the foreground', () => {
   it('renews a token after the seventh midnight and keeps the member on screen', async () => {
     const client = makeTestQueryClient();
     const old = await signIn('full', client);
-    await storage.setItem(TOKEN_UPDATE, daysAgo(8));
     renderAppStack(client);
     await findHome();
+    await waitFor(() => expect(client.getQueryData(memberKeys.details())).toBeTruthy());
+    await settle();
+    // Eight days later the member comes back to the app.
+    await storage.setItem(TOKEN_UPDATE, daysAgo(8));
+    act(() => __returnToForeground());
 
     await waitFor(() => expect(store.getState().token).not.toBe(old));
     expect(await count('/member/token-login')).toBe(1);
+    // Fetched again behind the cached details, for the new token's card addresses.
+    const order = async () => {
+      const paths = (await recordedRequests()).map((request) => request.path);
+      return paths.lastIndexOf('/member/details') > paths.indexOf('/member/token-login');
+    };
+    await waitFor(async () => expect(await order()).toBe(true));
     expect(await storage.getItem(TOKEN_UPDATE)).toBe(localIsoDate());
     expect(store.getState().encryptedToken).toHaveLength(512);
     // Same member: the cached details stay, the greeting with them.
     expect(client.getQueryData(memberKeys.details())).toBeTruthy();
     expect(screen.getByTestId('home-greeting')).toBeOnTheScreen();
     const renewed = store.getState().token;
+    const validations = await count('/member/token-validate');
 
-    // Renewed today: the next returns renew nothing, and validate the new token.
+    // Renewed today: the next return renews nothing, and validates the new token.
     act(() => __returnToForeground());
-    await waitFor(async () => expect(await count('/member/token-validate')).toBe(1));
+    await waitFor(async () => expect(await count('/member/token-validate')).toBe(validations + 1));
     await settle();
     expect(await count('/member/token-login')).toBe(1);
     expect(store.getState().token).toBe(renewed);

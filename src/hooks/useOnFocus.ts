@@ -10,6 +10,7 @@ import { getAppState, onAppStateChange } from '@/platform/appState';
 import { storage } from '@/platform/storage';
 import type { AppStateName } from '@/platform/types';
 import { fetchAppSettings } from '@/state/queries/appSettings';
+import { memberKeys } from '@/state/queries/member';
 import { store, useAppSelector } from '@/store';
 import { TOKEN_UPDATE } from '@/store/storageKeys';
 import { debugLog } from '@/utils/log';
@@ -60,8 +61,12 @@ export function renewTokenIfDue(queryClient: QueryClient): Promise<void> {
       const envelope = await refreshToken();
       const renewed = envelope?.member_token;
       if (typeof renewed !== 'string' || renewed === '') return;
-      // The same member goes on: the cached member data stays on screen.
+      // The same member goes on: the cached member data stays on screen. It is fetched again
+      // behind it, as the addresses of the card pictures are made for the token.
       await loginHandler(queryClient, { token: renewed, isUpdateToken: true, renewalOf: held });
+      if (store.getState().token === renewed) {
+        void queryClient.invalidateQueries({ queryKey: memberKeys.details() });
+      }
     } catch (error) {
       debugLog('token renewal failed', error);
     }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db';
+import type { TokenRef } from './media';
 import { findByUid, type MemberRow } from './members';
 
 /** Reset requests from forgot-password stay usable this long. */
@@ -45,7 +46,9 @@ export function revokeMemberTokens(db: Db, uid: number, at: number): void {
 }
 
 export type TokenLookup =
-  { state: 'valid'; member: MemberRow } | { state: 'revoked' } | { state: 'unknown' };
+  | { state: 'valid'; member: MemberRow; token: TokenRef }
+  | { state: 'revoked' }
+  | { state: 'unknown' };
 
 export interface TokenClock {
   now: number;
@@ -65,9 +68,12 @@ export function lookupMemberToken(
   if (typeof token !== 'string' || token === '') return { state: 'unknown' };
   const hash = digest(token);
   const row = db
-    .prepare('SELECT member_uid, revoked_at, last_used_at FROM member_tokens WHERE token_hash = ?')
+    .prepare(
+      'SELECT rowid, member_uid, revoked_at, last_used_at FROM member_tokens WHERE token_hash = ?',
+    )
     .get(hash) as
-    { member_uid: number; revoked_at: number | null; last_used_at: number } | undefined;
+    | { rowid: number; member_uid: number; revoked_at: number | null; last_used_at: number }
+    | undefined;
   if (!row) return { state: 'unknown' };
   const member = findByUid(db, row.member_uid);
   const ended = row.revoked_at !== null && row.revoked_at <= now;
@@ -82,7 +88,26 @@ export function lookupMemberToken(
   db.prepare(
     'UPDATE member_tokens SET last_used_at = MAX(last_used_at, ?) WHERE token_hash = ?',
   ).run(now, hash);
-  return { state: 'valid', member };
+  return { state: 'valid', member, token: { rowid: row.rowid, hash } };
+}
+
+/**
+ * The token of a row that has not ended at `now` (a renewed one runs out a minute later), with
+ * its member; undefined when it ended or never was.
+ */
+export function liveTokenByRow(
+  db: Db,
+  rowid: number,
+  now: number,
+): { token: TokenRef; member: MemberRow } | undefined {
+  const row = db
+    .prepare('SELECT token_hash, member_uid, revoked_at FROM member_tokens WHERE rowid = ?')
+    .get(rowid) as
+    { token_hash: string; member_uid: number; revoked_at: number | null } | undefined;
+  if (!row || (row.revoked_at !== null && row.revoked_at <= now)) return undefined;
+  const member = findByUid(db, row.member_uid);
+  if (!member || member.terminated_at !== null) return undefined;
+  return { token: { rowid, hash: row.token_hash }, member };
 }
 
 /** A new reset request replaces the member's open ones. */

@@ -4,6 +4,7 @@ import {
   findActiveByPhone,
   findBySignInIdentifier,
   findByUid,
+  IMAGE_FIELDS,
   insertMember,
   memberInfo,
   setPasswordHash,
@@ -12,7 +13,7 @@ import {
   type MemberRow,
   type Profile,
 } from '../data/members';
-import { storePicture } from '../data/media';
+import { deletePicture, storePicture } from '../data/media';
 import { consumePhoneProof, hasPhoneProof } from '../data/sms';
 import {
   issueMemberToken,
@@ -34,7 +35,7 @@ import { invalid, readProfile, requireText, type ProfileChanges } from '../profi
 import { Router, type CallContext } from '../router';
 import { tokenClock, type SandboxState } from '../state';
 
-import { signedInMemberOf } from './signedIn';
+import { signedInMemberOf, signedInOf } from './signedIn';
 
 const PASSWORD_MAX = 1024;
 
@@ -80,12 +81,27 @@ export function memberRouter(state: SandboxState): Router {
   const phoneNotVerified = (language: Language) =>
     new ServiceError(Code.PhoneNotVerified, message(language, 'phoneNotVerified'));
 
-  const storePictures = (read: ProfileChanges, now: number): Partial<Profile> => {
+  /** Card pictures are stored as the member's own; the profile photo stays public. */
+  const storePictures = (read: ProfileChanges, now: number, owner: number): Partial<Profile> => {
     const stored: Partial<Profile> = { ...read.changes };
     for (const [name, picture] of Object.entries(read.pictures)) {
-      if (picture) stored[name as keyof typeof read.pictures] = storePicture(db, picture, now);
+      if (!picture) continue;
+      const card = name !== 'profile_image';
+      stored[name as keyof typeof read.pictures] = storePicture(
+        db,
+        picture,
+        now,
+        card ? owner : undefined,
+      );
     }
     return stored;
+  };
+
+  /** Pictures that a change replaced or cleared are deleted, not left behind. */
+  const dropReplacedPictures = (before: Profile, after: Partial<Profile>) => {
+    for (const name of IMAGE_FIELDS) {
+      if (name in after && after[name] !== before[name]) deletePicture(db, before[name]);
+    }
   };
 
   const router = new Router();
@@ -141,7 +157,10 @@ export function memberRouter(state: SandboxState): Router {
         const now = clock.now();
         assertFree(read.changes, null, language);
         if (!consumePhoneProof(db, phone, now)) throw phoneNotVerified(language);
-        return insertMember(db, storePictures(read, now), hash, now);
+        const { pictures, changes } = read;
+        const uid = insertMember(db, changes, hash, now);
+        updateProfile(db, uid, storePictures({ pictures, changes: {} }, now, uid), now);
+        return uid;
       })();
       return success({ member_id: uid });
     },
@@ -152,7 +171,7 @@ export function memberRouter(state: SandboxState): Router {
     path: '/member/edit',
     handler: (ctx) => {
       const { fields, language } = ctx;
-      const member = signedInMember(ctx);
+      const { member, token } = signedInOf(state, ctx);
       const read = readProfile(db, fields, member, state.origin, language);
       assertFree(read.changes, member.uid, language);
       const phone = read.changes.phone_number;
@@ -162,10 +181,12 @@ export function memberRouter(state: SandboxState): Router {
         if (phoneChanged && !consumePhoneProof(db, phone as string, now)) {
           throw phoneNotVerified(language);
         }
-        updateProfile(db, member.uid, storePictures(read, now), now);
+        const stored = storePictures(read, now, member.uid);
+        updateProfile(db, member.uid, stored, now);
+        dropReplacedPictures(member, stored);
       })();
       const updated = findByUid(db, member.uid) as MemberRow;
-      return success({ memberInfo: memberInfo(updated, state.origin) });
+      return success({ memberInfo: memberInfo(updated, state.origin, token) });
     },
   });
 
@@ -200,7 +221,10 @@ export function memberRouter(state: SandboxState): Router {
     method: 'POST',
     path: '/member/details',
     readOnly: true,
-    handler: (ctx) => success({ memberInfo: memberInfo(signedInMember(ctx), state.origin) }),
+    handler: (ctx) => {
+      const { member, token } = signedInOf(state, ctx);
+      return success({ memberInfo: memberInfo(member, state.origin, token) });
+    },
   });
 
   router.add({

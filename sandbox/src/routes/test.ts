@@ -1,13 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { patchRecord } from '../data/content';
+import { listCheckins } from '../data/checkin';
+import { memberInfo } from '../data/members';
 import { allMobileTokens } from '../data/notifications';
 import { lastSmsCode } from '../data/sms';
+import { lookupMemberToken } from '../data/tokens';
 import { wipe } from '../db';
 import { ANY_PATH, FAULT_MODES, type FaultMode } from '../faults';
 import { readBody, sendJson } from '../http';
 import { PublishError, publishNotification } from '../publish';
+import { openQrPass } from '../qrPass';
 import { APP_SETTINGS, GENERAL_INFO, loadSeed } from '../seed';
-import type { SandboxState } from '../state';
+import { tokenClock, type SandboxState } from '../state';
 
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | null> {
   const body = await readBody(req);
@@ -73,6 +77,9 @@ export async function serveTestRoute(
   if (route === 'GET /__test/mobile-tokens') {
     return sendJson(res, 200, { status: 1, devices: allMobileTokens(state.db) });
   }
+  if (route === 'GET /__test/checkins') {
+    return sendJson(res, 200, { status: 1, checkins: listCheckins(state.db) });
+  }
   if (req.method !== 'POST') return bad(`No test route ${route}.`);
 
   const body = await readJson(req);
@@ -112,6 +119,22 @@ export async function serveTestRoute(
         times: (times as number | undefined) ?? 1,
       });
       return sendJson(res, 200, { status: 1 });
+    }
+    case 'POST /__test/qr/decrypt': {
+      // Proves a pass genuine: the QR content opens with the sandbox's key to a live token.
+      if (typeof body.content !== 'string') return bad('content must be the QR text.');
+      const opened = openQrPass(body.content);
+      if (!opened) return bad('The content does not decrypt with a sandbox key.');
+      const lookup = lookupMemberToken(state.db, opened.token, tokenClock(state));
+      if (lookup.state !== 'valid') {
+        return sendJson(res, 404, { status: 0, code: 404, key: opened.key, token: lookup.state });
+      }
+      const { uid, eaa_licence, first_name, last_name } = memberInfo(lookup.member, state.origin);
+      return sendJson(res, 200, {
+        status: 1,
+        key: opened.key,
+        member: { uid, eaa_licence, first_name, last_name },
+      });
     }
     case 'POST /__test/fail/clear':
       state.faults.clear();
