@@ -214,3 +214,14 @@ export async function installMovableClock(page: Page): Promise<void> {
 export async function moveClock(page: Page, time: number): Promise<void> {
   await page.evaluate(`globalThis.__moveClockTo(${time})`);
 }
+
+/** The member token of the page's next successful sign-in answer. */
+export function nextIssuedToken(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('/member/login')) return;
+      const body = (await response.json().catch(() => ({}))) as { member_token?: string };
+      if (body.member_token) resolve(body.member_token);
+    });
+  });
+}
