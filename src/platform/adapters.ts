@@ -9,6 +9,7 @@ export const PLATFORM_ADAPTERS = [
   'backButton',
   'camera',
   'devEntry',
+  'digest',
   'exitApp',
   'firebaseReady',
   'fonts',
