@@ -14,6 +14,7 @@ import {
   moveClock,
   openLanding,
   returnToForeground,
+  settled,
   signIn,
   visible,
   visibleButton,
@@ -67,6 +68,9 @@ describe('foreground journey', () => {
       await settings({ ver_aos: '9.9.9', alert_update: 'On' });
       await returnToForeground(page);
       await dialog().waitFor({ timeout: 10000 });
+      // Photographed once the dialog has faded in and holds its role.
+      await page.getByRole('dialog').waitFor();
+      await settled(page);
       await lookAt(page, 'foreground-01-update-notice');
       assert.equal(await pressAlertAway(), `${UPDATE}\nOK`);
       assert.equal(await exitCalls(), 0);
@@ -103,6 +107,7 @@ describe('foreground journey', () => {
       await byTestId('app-closed').getByRole('heading', { name: 'Please update ORVA' }).waitFor();
       await byTestId('app-closed').getByText(UPDATE).waitFor();
       assert.equal(await exitCalls(), 1);
+      await settled(page);
       await lookAt(page, 'foreground-02-closed-for-update');
       // Closed is closed: another return shows nothing more.
       await returnToForeground(page);
@@ -116,6 +121,7 @@ describe('foreground journey', () => {
       assert.equal(await pressAlertAway(), `${QUIT}\nOK`);
       await byTestId('app-closed').getByRole('heading', { name: 'ORVA is closed' }).waitFor();
       assert.equal(await exitCalls(), 1);
+      await settled(page);
       await lookAt(page, 'foreground-03-closed-for-maintenance');
       await settings({ force_quit: 'Off' });
       await page.close();

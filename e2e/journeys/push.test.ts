@@ -9,7 +9,15 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { call } from '../../sandbox/test/helpers';
 import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
-import { FULL_MEMBER, lookAt, openLanding, signIn, visible, visibleButton } from '../steps';
+import {
+  FULL_MEMBER,
+  lookAt,
+  openLanding,
+  settled,
+  signIn,
+  visible,
+  visibleButton,
+} from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -123,6 +131,7 @@ describe('push journey', () => {
     await banner.waitFor({ timeout: 5000 });
     await byTestId('home-news').getByText('Kestrel Park: second show flat opens').waitFor();
     await byTestId('sticky-app-bar-unread').waitFor();
+    await settled(page);
     await lookAt(page, 'push-01-banner-on-home');
 
     await button(/^ORVA, Kestrel Park: second show flat opens/, banner).click();
@@ -237,6 +246,7 @@ describe('push journey', () => {
       assert.equal(new URL(page.url()).search, '', 'the message leaves the address');
       // Opened under the splash, as soon as the stack was there.
       await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+      await settled(page);
       await lookAt(page, 'push-02-launched-by-a-tap');
       await backToHome();
       assert.ok(uid > 0);
