@@ -213,6 +213,7 @@ export const en = {
       logoutMessage: 'You are logged out because of inactivity or logged in on another device',
       galleryPermission: 'Gallery permission required to save the image',
       savedToGallery: 'Saved to your gallery!',
+      savedToDownloads: 'Saved to your downloads!',
       uploadImage: 'Upload Image',
       uploadImageFrom: 'Please choose the way to upload the image',
       fromGallery: 'From Gallery',

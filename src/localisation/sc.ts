@@ -210,6 +210,7 @@ export const sc: TranslationTable = {
       logoutMessage: '由于长时间未操作或已在其他设备登录，您已退出登录',
       galleryPermission: '需要相册权限才能保存图片',
       savedToGallery: '已保存到相册！',
+      savedToDownloads: '已保存到下载内容！',
       uploadImage: '上传图片',
       uploadImageFrom: '请选择上传图片的方式',
       fromGallery: '从相册选择',

@@ -210,6 +210,7 @@ export const tc: TranslationTable = {
       logoutMessage: '由於閒置過久或已於其他裝置登入，你已被登出',
       galleryPermission: '需要相簿權限才能儲存圖片',
       savedToGallery: '已儲存至相簿！',
+      savedToDownloads: '已儲存至下載項目！',
       uploadImage: '上載圖片',
       uploadImageFrom: '請選擇上載圖片的方式',
       fromGallery: '從相簿選擇',
