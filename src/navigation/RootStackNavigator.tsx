@@ -6,6 +6,7 @@ import AboutUsScreen from '@/screens/AboutUsScreen/AboutUsScreen';
 import ContactUsScreen from '@/screens/ContactUsScreen/ContactUsScreen';
 import DocumentsListScreen from '@/screens/DocumentsListScreen/DocumentsListScreen';
 import EstateDetailsScreen from '@/screens/EstateDetailsScreen/EstateDetailsScreen';
+import FirstLoginScreen from '@/screens/FirstLoginScreen/FirstLoginScreen';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import {
   KIT_GALLERY_REGISTERED,
@@ -17,6 +18,7 @@ import MenuScreen from '@/screens/MenuScreen/MenuScreen';
 import NewsDetailsScreen from '@/screens/NewsDetailsScreen/NewsDetailsScreen';
 import NewsScreen from '@/screens/NewsScreen/NewsScreen';
 import PdfScreen from '@/screens/PdfScreen/PdfScreen';
+import RegisterScreen from '@/screens/RegisterScreen/RegisterScreen';
 import SignInScreen from '@/screens/SignInScreen/SignInScreen';
 import TermsAndConditionScreen from '@/screens/TermsAndConditionScreen/TermsAndConditionScreen';
 import { useAppSelector } from '@/store';
@@ -47,6 +49,7 @@ export default function RootStackNavigator() {
       <Stack.Group screenOptions={hideHeader}>
         <Stack.Screen name={ROUTES.guestLanding} component={GuestLandingScreen} />
         <Stack.Screen name={ROUTES.signIn} component={SignInScreen} options={fullScreenModal} />
+        <Stack.Screen name={ROUTES.register} component={RegisterScreen} options={fullScreenModal} />
       </Stack.Group>
       <Stack.Group screenOptions={hideHeader}>
         <Stack.Screen name={ROUTES.tabs} component={TabNavigator} />
@@ -57,6 +60,11 @@ export default function RootStackNavigator() {
           options={slideFromRight}
         />
         <Stack.Screen name={ROUTES.menuScreen} component={MenuScreen} options={fullScreenModal} />
+        <Stack.Screen
+          name={ROUTES.firstLoginScreen}
+          component={FirstLoginScreen}
+          options={fullScreenModal}
+        />
         <Stack.Screen
           name={ROUTES.pickerModal}
           component={PickerModal}

@@ -1,0 +1,26 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { UseFormReturn } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { FIELD_GAP, PersonalFields } from '@/components/memberForm';
+
+import { StepPage } from './StepPage';
+import type { PersonalInformation } from './useRegisterForm';
+
+/** Step 2, personal information. Redraws only when its form changes. */
+export const RegisterStep2 = memo(function RegisterStep2({
+  form,
+}: {
+  form: UseFormReturn<PersonalInformation>;
+}) {
+  const { t } = useTranslation();
+  return (
+    <StepPage testID="register-step-2">
+      <View style={styles.gap} />
+      <PersonalFields form={form} phonePlaceholder={t('memberInfo.mobileNum')} />
+    </StepPage>
+  );
+});
+
+const styles = StyleSheet.create({ gap: { height: FIELD_GAP } });

@@ -1,0 +1,140 @@
+import { valibotResolver } from '@hookform/resolvers/valibot';
+import type { TFunction } from 'i18next';
+import { useMemo } from 'react';
+import {
+  useForm,
+  type DefaultValues,
+  type FieldValues,
+  type Resolver,
+  type UseFormReturn,
+} from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { nonEmpty, object, pipe, string } from 'valibot';
+
+import { agencySchema, type AgencyValues } from '@/hooks/branchFields';
+import { useValidateOnChange } from '@/hooks/formValidation';
+import { passwordPairSchema, type PasswordPair } from '@/hooks/passwordRequirement';
+
+export type AgencyInformation = AgencyValues;
+
+export type PersonalInformation = {
+  profileImage: string;
+  salutation: string;
+  firstName: string;
+  lastName: string;
+  nickname: string;
+  eaaLicence: string;
+  position: string;
+  phoneNumber: string;
+  /** Never shown: every number is a Hong Kong one. */
+  phoneCountryCode: string;
+};
+
+export type CardPictures = { eaaLicenceImage: string; nameCardFront: string; nameCardBack: string };
+
+export type LoginSetting = PasswordPair;
+
+/** Everything the wizard collects, as handed to the disclaimer; empty optional fields as "". */
+export type RegistrationValues = AgencyInformation &
+  PersonalInformation &
+  CardPictures &
+  LoginSetting;
+
+export const AGENCY_INFORMATION: AgencyInformation = {
+  agencyType: '',
+  agency: '',
+  branch: '',
+  area: '',
+  district: '',
+};
+
+export const PERSONAL_INFORMATION: PersonalInformation = {
+  profileImage: '',
+  salutation: '',
+  firstName: '',
+  lastName: '',
+  nickname: '',
+  eaaLicence: '',
+  position: '',
+  phoneNumber: '',
+  phoneCountryCode: '852',
+};
+
+export const CARD_PICTURES: CardPictures = {
+  eaaLicenceImage: '',
+  nameCardFront: '',
+  nameCardBack: '',
+};
+
+export const LOGIN_SETTING: LoginSetting = { password: '', confirmPassword: '' };
+
+function personalSchema(t: TFunction) {
+  const required = pipe(string(), nonEmpty(t('memberInfo.required')));
+  return object({
+    profileImage: string(),
+    salutation: required,
+    firstName: required,
+    lastName: required,
+    nickname: string(),
+    eaaLicence: required,
+    // Any text passes: "+852" stands in front of it and is not part of the value.
+    position: string(),
+    phoneNumber: required,
+    phoneCountryCode: string(),
+  });
+}
+
+function cardSchema(t: TFunction) {
+  return object({
+    eaaLicenceImage: pipe(string(), nonEmpty(t('memberInfo.required'))),
+    nameCardFront: string(),
+    nameCardBack: string(),
+  });
+}
+
+function useStepForm<T extends FieldValues>(defaultValues: T, resolver: Resolver<T>) {
+  // The form's own copy: the defaults above are shared.
+  const form = useForm<T>({ defaultValues: { ...defaultValues } as DefaultValues<T>, resolver });
+  useValidateOnChange(form);
+  return form;
+}
+
+export type RegisterForms = readonly [
+  UseFormReturn<AgencyInformation>,
+  UseFormReturn<PersonalInformation>,
+  UseFormReturn<CardPictures>,
+  UseFormReturn<LoginSetting>,
+];
+
+/**
+ * The wizard's four forms, in step order. They are only read: values, touched flags, errors and
+ * validation; nothing submits them.
+ */
+export function useRegisterForm(): RegisterForms {
+  const { t } = useTranslation();
+  const resolvers = useMemo(
+    () => ({
+      agency: valibotResolver(agencySchema(t)),
+      personal: valibotResolver(personalSchema(t)),
+      cards: valibotResolver(cardSchema(t)),
+      login: valibotResolver(passwordPairSchema(t)),
+    }),
+    [t],
+  );
+  const agency = useStepForm<AgencyInformation>(AGENCY_INFORMATION, resolvers.agency);
+  const personal = useStepForm<PersonalInformation>(PERSONAL_INFORMATION, resolvers.personal);
+  const cards = useStepForm<CardPictures>(CARD_PICTURES, resolvers.cards);
+  const login = useStepForm<LoginSetting>(LOGIN_SETTING, resolvers.login);
+  return useMemo(() => [agency, personal, cards, login] as const, [agency, personal, cards, login]);
+}
+
+/** The four forms' values as one object, step 1 first. */
+export function registrationValues(forms: RegisterForms): RegistrationValues {
+  const [agency, personal, cards, login] = forms;
+  return {
+    ...agency.getValues(),
+    ...personal.getValues(),
+    ...cards.getValues(),
+    ...login.getValues(),
+  };
+}
