@@ -46,6 +46,29 @@ type Callback<A extends unknown[] = []> = (...args: A) => void | Promise<void>;
 
 export type SelectOption = { title: string; value: string };
 
+/** What the registration wizard hands to the disclaimer: every field, empty optional ones "". */
+export type RegistrationValues = {
+  agencyType: string;
+  agency: string;
+  branch: string;
+  area: string;
+  district: string;
+  profileImage: string;
+  salutation: string;
+  firstName: string;
+  lastName: string;
+  nickname: string;
+  eaaLicence: string;
+  position: string;
+  phoneNumber: string;
+  phoneCountryCode: string;
+  eaaLicenceImage: string;
+  nameCardFront: string;
+  nameCardBack: string;
+  password: string;
+  confirmPassword: string;
+};
+
 export type RootStackParamList = {
   GuestLanding: undefined;
   SignIn: undefined;
@@ -65,7 +88,7 @@ export type RootStackParamList = {
   TermsAndConditionsScreen: undefined;
   MyCardsScreen: { page: 'eaa' | 'name' };
   FirstLoginScreen: undefined;
-  DisclaimerScreen: Record<string, unknown>;
+  DisclaimerScreen: RegistrationValues;
   EditProfileScreen: Record<string, unknown>;
   CaptureCardScreen: { title: string; onPress: Callback<[string]> };
   ForgotPwScreen: undefined;

@@ -6,16 +6,19 @@ export type ProgressBarProps = {
   /** Share done, from 0 to 1. */
   progress: number;
   containerStyle?: StyleProp<ViewStyle>;
+  /** What the bar counts, for screen readers ("Step 1/4"). */
+  accessibilityLabel?: string;
 };
 
 /** A 5-high white track whose left part, in proportion to `progress`, is filled in `primary`. */
-export function ProgressBar({ progress, containerStyle }: ProgressBarProps) {
+export function ProgressBar({ progress, containerStyle, accessibilityLabel }: ProgressBarProps) {
   const share = Number.isFinite(progress) ? Math.min(Math.max(progress, 0), 1) : 0;
   const percent = Math.round(share * 100);
   return (
     <View
       style={[styles.track, containerStyle]}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       aria-valuenow={percent}
       aria-valuemin={0}

@@ -43,20 +43,19 @@ const DRAWN: readonly (readonly number[])[] = [
 export default function RegisterScreen(_props: RootStackScreenProps<'Register'>) {
   const { t } = useTranslation();
   const { t: a11y } = useTranslation('a11y');
-  const { bottom } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const forms = useRegisterForm();
   const { step, next, back, close } = useRegisterWizard(forms);
   const [agency, personal, cards, login] = forms;
   const drawn = (page: number) => DRAWN[page].includes(step);
+  const stepText = `${t('memberInfo.step')} ${step + 1}/${STEP_COUNT}`;
 
   return (
     <View style={styles.screen} testID="register">
       <HideKeyboard>
-        <View style={styles.header}>
+        <View style={[styles.header, { paddingTop: top + 16 }]}>
           <View style={styles.titles}>
-            <MyText style={styles.step}>
-              {`${t('memberInfo.step')} ${step + 1}/${STEP_COUNT}`}
-            </MyText>
+            <MyText style={styles.step}>{stepText}</MyText>
             <MyText accessibilityRole="header" style={styles.title}>
               {t(STEP_TITLES[step])}
             </MyText>
@@ -64,7 +63,7 @@ export default function RegisterScreen(_props: RootStackScreenProps<'Register'>)
           <CloseButton onPress={close} />
         </View>
       </HideKeyboard>
-      <ProgressBar progress={(step + 1) / STEP_COUNT} />
+      <ProgressBar progress={(step + 1) / STEP_COUNT} accessibilityLabel={stepText} />
       <View style={styles.card}>
         <StepPager page={step}>
           {drawn(0) ? <RegisterStep1 form={agency} /> : <Fragment />}
@@ -90,7 +89,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingHorizontal: 20,
-    paddingTop: 56,
     paddingBottom: 20,
   },
   titles: { flex: 1 },

@@ -14,6 +14,7 @@ import { nonEmpty, object, pipe, string } from 'valibot';
 import { agencySchema, type AgencyValues } from '@/hooks/branchFields';
 import { useValidateOnChange } from '@/hooks/formValidation';
 import { passwordPairSchema, type PasswordPair } from '@/hooks/passwordRequirement';
+import type { RegistrationValues } from '@/navigation/routes';
 
 export type AgencyInformation = AgencyValues;
 
@@ -34,11 +35,7 @@ export type CardPictures = { eaaLicenceImage: string; nameCardFront: string; nam
 
 export type LoginSetting = PasswordPair;
 
-/** Everything the wizard collects, as handed to the disclaimer; empty optional fields as "". */
-export type RegistrationValues = AgencyInformation &
-  PersonalInformation &
-  CardPictures &
-  LoginSetting;
+export type { RegistrationValues };
 
 export const AGENCY_INFORMATION: AgencyInformation = {
   agencyType: '',
