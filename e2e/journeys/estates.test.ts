@@ -222,15 +222,26 @@ describe('estates journey', () => {
     }
   });
 
-  it(
-    'brings the title home when the grid is back at its top',
-    {
-      todo: 'known fault in the browser build: now and then the title stays collapsed although the grid and the outer view are both back at 0',
-    },
-    async () => {
-      assert.ok(Math.abs((await titleTop()) - titleHome) < 2);
-    },
-  );
+  it('brings the title home when the grid is back at its top', async () => {
+    assert.ok(Math.abs((await titleTop()) - titleHome) < 2);
+
+    // The browser brings the grid into view as keyboard focus and find-in-page do (and as a
+    // hover may, on a retry): it may move the scroll views, never the screen around them.
+    const bar = async () =>
+      (await byTestId('estates-screen').getByTestId('sticky-app-bar-menu').boundingBox())?.y;
+    const barHome = await bar();
+    const grid = byTestId('estates-page-all').getByTestId('estates-grid');
+    await grid.evaluate((node) => node.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(300);
+    assert.equal(await bar(), barHome);
+    await grid.hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(500);
+    await page.mouse.wheel(0, -2000);
+    await page.waitForTimeout(500);
+    assert.ok(Math.abs((await titleTop()) - titleHome) < 2);
+    assert.equal(await bar(), barHome);
+  });
 
   it('bookmarks an estate from its card', async () => {
     const cell = byTestId('estates-page-all').getByTestId('estate-cell-cedar-quay');

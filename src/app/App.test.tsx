@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import axios from 'axios';
 
 import * as analytics from '@/platform/analytics.fake';
+import { __pressBack, __unhandledPresses } from '@/platform/backButton.fake';
+import { __exitCalls } from '@/platform/exitApp.fake';
 import * as secureStorage from '@/platform/secureStorage.fake';
 import * as splash from '@/platform/splashVideo.fake';
+import { __toasts } from '@/platform/toast.fake';
 import { store } from '@/store';
 
 import App, { queryClient } from './App';
@@ -129,5 +132,30 @@ describe('error model alert', () => {
       await waitFor(() => expect(screen.queryByText('Same text')).toBeNull());
     }
     expect(store.getState().error.count).toBe(countBefore + 2);
+  });
+});
+
+describe('the back button', () => {
+  it('goes back a screen where no screen takes it, and asks before leaving the first', async () => {
+    const { App, splash } = loadApp();
+    render(<App />);
+    act(() => splash.__endSplash());
+    await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    // The store outlives each test: an error an earlier test raised shows again at mount.
+    const leftover = screen.queryByRole('button', { name: 'OK' });
+    if (leftover) fireEvent.press(leftover);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await screen.findByTestId('sign-in');
+
+    // The sign-in screen has no handler of its own: the navigator takes the press.
+    expect(__pressBack()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('sign-in')).toBeNull());
+    expect(__toasts).toEqual([]);
+
+    expect(__pressBack()).toBe(true);
+    expect(__toasts).toEqual(['Press back again to exit the app']);
+    expect(__pressBack()).toBe(true);
+    expect(__exitCalls).toHaveLength(1);
+    expect(__unhandledPresses).toHaveLength(0);
   });
 });

@@ -8,8 +8,10 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/alert';
+import { bindNavigatorBack } from '@/platform/backButton';
 import { keepHiddenScreensInert } from '@/platform/hiddenScreens';
 import { ToastHost } from '@/platform/toast';
+import { keepViewsInPlace } from '@/platform/viewScroll';
 import { store } from '@/store';
 
 import MyErrorBoundary from './MyErrorBoundary';
@@ -27,6 +29,11 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 export default function App() {
   useEffect(() => keepHiddenScreensInert(), []);
+  useEffect(() => keepViewsInPlace(), []);
+  // A back press no screen takes steps back in the navigators (the browser build needs this
+  // said; on a phone the container listens to the key itself).
+  useEffect(() => bindNavigatorBack(navigationRef), []);
+
   return (
     <GestureHandlerRootView style={styles.root}>
       <MyErrorBoundary>

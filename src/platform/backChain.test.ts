@@ -1,5 +1,5 @@
 /** @sandbox off */
-import { createBackChain } from './backChain';
+import { createBackChain, navigatorGoBack } from './backChain';
 
 type Step = { name: string; result: boolean };
 
@@ -47,15 +47,31 @@ describe('back handler chain', () => {
     expect(calls).toEqual(expectedCalls);
   });
 
-  it('removes one registration per unsubscribe, even of the same function', () => {
+  it('keeps one entry per handler function and removes it by identity, as React Native does', () => {
     const chain = createBackChain();
-    const handler = jest.fn(() => false);
-    const first = chain.add(handler);
-    chain.add(handler);
-    first();
-    first();
+    const calls: string[] = [];
+    const shared = () => (calls.push('shared'), false);
+    chain.add(() => (calls.push('oldest'), false));
+    const first = chain.add(shared);
+    chain.add(() => (calls.push('newer'), false));
+    // Added again: still one entry, in its first place.
+    const second = chain.add(shared);
     chain.dispatch();
-    expect(handler).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['newer', 'shared', 'oldest']);
+
+    // Either subscription removes it; a second removal does nothing.
+    first();
+    second();
+    calls.length = 0;
+    chain.dispatch();
+    expect(calls).toEqual(['newer', 'oldest']);
+
+    // A stale subscription still removes the handler once it is added anew.
+    chain.add(shared);
+    first();
+    calls.length = 0;
+    chain.dispatch();
+    expect(calls).toEqual(['newer', 'oldest']);
   });
 
   it('lets a handler unsubscribe itself or add another while running', () => {
@@ -79,5 +95,26 @@ describe('back handler chain', () => {
     calls.length = 0;
     chain.dispatch();
     expect(calls).toEqual(['added later']);
+  });
+});
+
+describe('the navigator step', () => {
+  const navigator = (ready: boolean, canGoBack: boolean) => ({
+    isReady: () => ready,
+    canGoBack: () => canGoBack,
+    goBack: jest.fn(),
+  });
+
+  it.each([
+    ['not ready yet', navigator(false, true), false],
+    ['at the root', navigator(true, false), false],
+    ['with a screen to go back to', navigator(true, true), true],
+  ])('%s', (_case, container, expected) => {
+    expect(navigatorGoBack(container)).toBe(expected);
+    expect(container.goBack).toHaveBeenCalledTimes(expected ? 1 : 0);
+  });
+
+  it('does nothing without a navigator', () => {
+    expect(navigatorGoBack(null)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import type { BackHandler } from './types';
+import type { BackHandler, NavigatorBack } from './types';
 
 export interface BackChain {
   add(handler: BackHandler): () => void;
@@ -7,27 +7,39 @@ export interface BackChain {
   clear(): void;
 }
 
+/**
+ * The handler list of React Native's BackHandler, kept the same way: one entry per handler
+ * function (adding it again keeps its place), removal by identity (any of its subscriptions
+ * removes it), and a press walks the live list from the newest entry down.
+ */
 export function createBackChain(): BackChain {
-  // One entry per registration, so adding the same function twice needs two removals.
-  let entries: readonly { handler: BackHandler }[] = [];
+  const handlers: BackHandler[] = [];
   return {
     add(handler) {
-      const entry = { handler };
-      entries = [...entries, entry];
+      if (!handlers.includes(handler)) handlers.push(handler);
       return () => {
-        entries = entries.filter((other) => other !== entry);
+        const index = handlers.indexOf(handler);
+        if (index !== -1) handlers.splice(index, 1);
       };
     },
     dispatch() {
-      // A snapshot: handlers may add or remove registrations while running.
-      const snapshot = entries;
-      for (let index = snapshot.length - 1; index >= 0; index -= 1) {
-        if (snapshot[index].handler()) return true;
+      for (let index = handlers.length - 1; index >= 0; index -= 1) {
+        if (handlers[index]?.()) return true;
       }
       return false;
     },
     clear() {
-      entries = [];
+      handlers.length = 0;
     },
   };
+}
+
+/**
+ * What React Navigation's container does with a back press no screen took (on Android it
+ * subscribes to the key itself): one step back in whichever navigator can take it.
+ */
+export function navigatorGoBack(navigator: NavigatorBack | null): boolean {
+  if (!navigator?.isReady() || !navigator.canGoBack()) return false;
+  navigator.goBack();
+  return true;
 }

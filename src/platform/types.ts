@@ -33,6 +33,13 @@ export interface ScreenView {
 /** Returns true when it consumed the back press; older handlers then do not run. */
 export type BackHandler = () => boolean;
 
+/** The part of the navigation container that a back press no screen took goes to. */
+export interface NavigatorBack {
+  isReady(): boolean;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
 export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
 
 export interface SplashVideoProps {
