@@ -8,6 +8,7 @@ import { MyText } from '@/components';
 import PickerModal from '@/components/inputs/PickerModal';
 import { navigationRef } from '@/navigation/navigationRef';
 import { bottomSheetModal, fullScreenModal } from '@/navigation/presets';
+import { bindNavigatorBack } from '@/platform/backButton';
 import type { RootStackParamList } from '@/navigation/routes';
 import RegisterScreen from '@/screens/RegisterScreen/RegisterScreen';
 
@@ -59,6 +60,8 @@ export async function renderRegister(extra?: React.ReactNode) {
     ),
   });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // A back press no screen takes goes back a screen, as the app binds it.
+  bindNavigatorBack(navigationRef);
   await act(async () => navigationRef.navigate('Register'));
   await screen.findByTestId('register');
   return { ...view, client };

@@ -4,7 +4,9 @@ import { useState } from 'react';
 import PickerModal from '@/components/inputs/PickerModal';
 import AboutUsScreen from '@/screens/AboutUsScreen/AboutUsScreen';
 import ContactUsScreen from '@/screens/ContactUsScreen/ContactUsScreen';
+import DisclaimerScreen from '@/screens/DisclaimerScreen/DisclaimerScreen';
 import DocumentsListScreen from '@/screens/DocumentsListScreen/DocumentsListScreen';
+import EditProfileScreen from '@/screens/EditProfileScreen/EditProfileScreen';
 import EstateDetailsScreen from '@/screens/EstateDetailsScreen/EstateDetailsScreen';
 import FirstLoginScreen from '@/screens/FirstLoginScreen/FirstLoginScreen';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
@@ -63,6 +65,16 @@ export default function RootStackNavigator() {
         <Stack.Screen
           name={ROUTES.firstLoginScreen}
           component={FirstLoginScreen}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.disclaimerScreen}
+          component={DisclaimerScreen}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.editProfileScreen}
+          component={EditProfileScreen}
           options={fullScreenModal}
         />
         <Stack.Screen

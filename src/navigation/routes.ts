@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { MemberInfo } from '@/api/member';
+
 // The app's only source of route names.
 export const ROUTES = {
   home: 'Home',
@@ -89,7 +91,8 @@ export type RootStackParamList = {
   MyCardsScreen: { page: 'eaa' | 'name' };
   FirstLoginScreen: undefined;
   DisclaimerScreen: RegistrationValues;
-  EditProfileScreen: Record<string, unknown>;
+  /** The member record the profile tab shows. */
+  EditProfileScreen: MemberInfo;
   CaptureCardScreen: { title: string; onPress: Callback<[string]> };
   ForgotPwScreen: undefined;
   SuccessScreen: { appBarTitle: string; title: string; message: string; butttonText: string };

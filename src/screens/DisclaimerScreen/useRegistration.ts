@@ -15,8 +15,6 @@ export function useRegistration(values: RegistrationValues) {
   const { t } = useTranslation();
   const navigation = useNavigation<RootStackNavigation>();
   const { mutateAsync } = useRegisterMember();
-  const latest = useRef(values);
-  latest.current = values;
   const inFlight = useRef<Promise<void> | null>(null);
 
   return useCallback((): Promise<void> => {
@@ -24,7 +22,7 @@ export function useRegistration(values: RegistrationValues) {
     if (inFlight.current) return inFlight.current;
     const run = async () => {
       try {
-        await mutateAsync(latest.current);
+        await mutateAsync(values);
       } finally {
         inFlight.current = null;
       }
@@ -47,5 +45,5 @@ export function useRegistration(values: RegistrationValues) {
     };
     inFlight.current = run();
     return inFlight.current;
-  }, [mutateAsync, navigation, t]);
+  }, [mutateAsync, navigation, t, values]);
 }

@@ -83,6 +83,7 @@ export default function FirstLoginScreen({ navigation }: RootStackScreenProps<'F
           scrollEventThrottle={16}
           onScroll={onScroll}
           style={styles.row}
+          testID="slide-row"
         >
           {slides.map((slide, page) => (
             <Slide

@@ -225,10 +225,15 @@ describe('RegisterScreen leaving', () => {
     const user = userEvent.setup();
     await renderRegister();
     await choose(user, /^Agency,/, 'No Agency');
-    // Not taken: the navigator's own back closes the wizard.
-    expect(__pressBack()).toBe(false);
+    // Left to the navigator, which closes the wizard.
+    __pressBack();
+    await waitFor(() => expect(stackRoutes()).toEqual(['GuestLanding']));
     expect(__alerts()).toEqual([]);
 
+    // Reopened, it starts empty: nothing was kept.
+    await act(async () => navigationRef.navigate('Register'));
+    expect(within(step(1)).getByRole('button', { name: 'Agency, Select' })).toBeOnTheScreen();
+    await choose(user, /^Agency,/, 'No Agency');
     await user.press(within(step(1)).getByRole('radio', { name: 'Residential' }));
     expect(__pressBack()).toBe(true);
     expect(__alerts()).toEqual([

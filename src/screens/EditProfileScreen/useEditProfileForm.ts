@@ -1,0 +1,99 @@
+import { valibotResolver } from '@hookform/resolvers/valibot';
+import { useNavigation } from '@react-navigation/native';
+import type { TFunction } from 'i18next';
+import { useMemo, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { intersect, nonEmpty, object, pipe, string } from 'valibot';
+
+import type { MemberInfo } from '@/api/member';
+import { agencySchema } from '@/hooks/branchFields';
+import { touchAndValidate, useValidateOnChange } from '@/hooks/formValidation';
+import { ROUTES } from '@/navigation/routes';
+import type { RootStackNavigation } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { useEditProfile } from '@/state/queries/member';
+import { useAppDispatch } from '@/store';
+import { errorMessage } from '@/utils/errorMessage';
+import { debugLog } from '@/utils/log';
+
+import { editRequest, editStartValues, phoneChanged, type EditProfileValues } from './editRequest';
+
+function editSchema(t: TFunction) {
+  const required = pipe(string(), nonEmpty(t('memberInfo.required')));
+  return intersect([
+    agencySchema(t),
+    object({
+      salutation: required,
+      firstName: required,
+      lastName: required,
+      nickname: string(),
+      eaaLicence: required,
+      position: string(),
+      // No format rule: the service decides.
+      phoneNumber: required,
+      phoneCountryCode: string(),
+      profileImage: string(),
+    }),
+  ]);
+}
+
+/**
+ * The edit form, started once from the record, and its "Done": an unchanged number saves at
+ * once; a new one is confirmed by an SMS code sent to it first. A refusal keeps every value
+ * typed; a second "Done" while one is on its way sends nothing.
+ */
+export function useEditProfileForm(record: MemberInfo) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<RootStackNavigation>();
+  const dispatch = useAppDispatch();
+  const { mutateAsync: save } = useEditProfile();
+  const resolver = useMemo(() => valibotResolver(editSchema(t)), [t]);
+  const [defaultValues] = useState(() => editStartValues(record));
+  const form = useForm<EditProfileValues>({ defaultValues, resolver });
+  useValidateOnChange(form);
+  const busy = useRef(false);
+
+  const saved = () =>
+    showAlert('', t('modalText.updateSuccessfully'), [{ text: t('modalText.close') }]);
+
+  const done = async () => {
+    // Once the verification screen covers the form, a tap on it sends nothing more.
+    if (busy.current || !navigation.isFocused()) return;
+    busy.current = true;
+    try {
+      if (!(await touchAndValidate(form))) return;
+      const values = form.getValues();
+      const fields = editRequest(values, record);
+      if (phoneChanged(values, record)) {
+        navigation.navigate(ROUTES.verification, {
+          title: t('auth.verification'),
+          phoneNumber: values.phoneNumber,
+          submitHandler: async () => {
+            await save(fields);
+            saved();
+            navigation.popTo(ROUTES.tabs, { screen: ROUTES.profile });
+          },
+        });
+        return;
+      }
+      dispatch.loading.showLoadingModal();
+      try {
+        await save(fields);
+        saved();
+        navigation.goBack();
+      } catch (error) {
+        debugLog('profile not saved', error);
+        // An empty message is a rejected member token: the member is already signed out.
+        const message = errorMessage(error, t('common.network_error'));
+        if (message) showAlert(t('common.error'), message);
+      } finally {
+        dispatch.loading.dismissLoadingModal();
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return { form, done };
+}
