@@ -3,11 +3,12 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_MEMBERS } from '../sandbox/seed/demo';
 import { scanPage } from './axe';
 import { screenshot } from './harness';
 
-/** The full demo member. */
-export const FULL_MEMBER = { licence: 'S-123456', password: 'Orva2026' };
+/** The full demo member, from the sandbox's seed. */
+export const FULL_MEMBER = DEMO_MEMBERS.full;
 
 // Screens below the top one stay in the page, hidden: look only at what shows.
 export const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -59,16 +60,111 @@ export async function labels(locator: Locator): Promise<string[]> {
   );
 }
 
-/** Reads until the value equals what is expected, 100 ms apart, then asserts on a last read. */
+/** Resolves at the page's next drawn frame: input steps sent a frame apart arrive as separate moves. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Reads, a frame apart, until `done` holds for the value or `timeout` ms have gone by; returns
+ * the last value read, which the caller asserts on.
+ */
+export async function readUntil<T>(
+  page: Page,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeout = 5000,
+): Promise<T> {
+  const end = Date.now() + timeout;
+  let value = await read();
+  while (!done(value) && Date.now() < end) {
+    await nextFrame(page);
+    value = await read();
+  }
+  return value;
+}
+
+/** Reads until the value equals what is expected (within `tries` tenths of a second), then asserts. */
 export async function waitForEqual<T>(
   page: Page,
   read: () => Promise<T>,
   expected: T,
   tries: number,
 ): Promise<void> {
-  for (let attempt = 0; attempt < tries; attempt += 1) {
-    if (JSON.stringify(await read()) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(await read(), expected);
+  const same = (value: T) => JSON.stringify(value) === JSON.stringify(expected);
+  const last = await readUntil(page, read, same, tries * 100);
+  if (!same(last)) assert.deepEqual(last, expected);
+}
+
+/** Share of the canvas's pixels that are not white: the page has been drawn. */
+function inkOf(canvas: Locator): Promise<number> {
+  return canvas.evaluate((element) => {
+    const target = element as HTMLCanvasElement;
+    const context = target.getContext('2d');
+    if (!context || target.width === 0 || target.height === 0) return 0;
+    const { data } = context.getImageData(0, 0, target.width, target.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) ink += 1;
+    }
+    return ink / (data.length / 4);
+  });
+}
+
+/** Waits until the canvas shows a drawn page; returns its share of ink. */
+export function waitForInk(page: Page, canvas: Locator): Promise<number> {
+  return readUntil(
+    page,
+    () => inkOf(canvas),
+    (ink) => ink > 0.01,
+    10000,
+  );
+}
+
+// Runs in the page, so it is plain text: tsx would wrap named functions in a helper the page lacks.
+// Resolves true once what is drawn (inline styles, scroll offsets, the pictures in view, CSS
+// animations) has stayed the same for the given number of frames, false at the time limit.
+const STILL_FOR_FRAMES = `([needed, limit]) => new Promise((resolve) => {
+  const end = performance.now() + limit;
+  const drawn = () => {
+    const loading = Array.from(document.images).some((image) => {
+      const box = image.getBoundingClientRect();
+      const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      return inView && !image.complete;
+    });
+    if (loading) return null;
+    // Fades and slides that react-native-web runs as CSS animations (a modal's); spinners loop.
+    const moving = document.getAnimations().some(
+      (animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+    );
+    if (moving) return null;
+    const styles = Array.from(document.querySelectorAll('[style]'), (node) => node.getAttribute('style'));
+    const offsets = Array.from(document.querySelectorAll('*'))
+      .filter((node) => node.scrollTop || node.scrollLeft)
+      .map((node) => node.scrollTop + ',' + node.scrollLeft);
+    return styles.join('|') + '#' + offsets.join('|');
+  };
+  let last = null;
+  let same = 0;
+  const step = () => {
+    const now = drawn();
+    same = now !== null && now === last ? same + 1 : 0;
+    last = now;
+    if (same >= needed) resolve(true);
+    else if (performance.now() > end) resolve(false);
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/**
+ * Waits until the page stands still: its faces loaded, the pictures in view decoded, no CSS
+ * animation but a looping one running, and nothing drawn differently for `frames` frames in a
+ * row. react-native-web animates mostly from script (inline styles, scroll offsets), which no
+ * browser event reports.
+ */
+export async function settled(page: Page, frames = 6, timeout = 10000): Promise<void> {
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  const still = await page.evaluate(`(${STILL_FOR_FRAMES})([${frames}, ${timeout}])`);
+  assert.ok(still, `the page did not settle within ${timeout} ms`);
 }

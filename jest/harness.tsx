@@ -19,10 +19,10 @@ import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/platform/toast';
 import { store } from '@/store';
 
-export const DEMO = {
-  full: { licence: 'S-123456', password: 'Orva2026' },
-  minimal: { licence: 'E-765432', password: 'Agent2026' },
-} as const;
+import { DEMO_MEMBERS } from '../sandbox/seed/demo';
+
+/** The sandbox's demo members, from its seed. */
+export const DEMO = DEMO_MEMBERS;
 
 /**
  * Signs a demo member in as the sign-in screen does: the token in the store and secure storage,

@@ -1,47 +1,18 @@
 // RNTL 13 registers its matchers when it is imported; nothing to extend here.
 import { timeoutManager } from '@tanstack/react-query';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
-// Each test starts from empty fakes.
-import { __reset as resetAlerts } from '@/platform/alert.fake';
-import { __reset as resetAnalytics } from '@/platform/analytics.fake';
-import { __reset as resetAppInfo } from '@/platform/appInfo.fake';
-import { __reset as resetBackButton } from '@/platform/backButton.fake';
-import { __reset as resetDevEntry } from '@/platform/devEntry.fake';
-import { __reset as resetExitApp } from '@/platform/exitApp.fake';
-import { __reset as resetFonts } from '@/platform/fonts.fake';
-import { __reset as resetLinks } from '@/platform/links.fake';
-import { __reset as resetLocales } from '@/platform/locales.fake';
-import { __reset as resetMessaging } from '@/platform/messaging.fake';
-import { __reset as resetNotificationSettings } from '@/platform/notificationSettings.fake';
-import { __reset as resetPdfViewer } from '@/platform/pdfViewer.fake';
-import { __reset as resetSecureRandom } from '@/platform/secureRandom.fake';
-import { __reset as resetSecureStorage } from '@/platform/secureStorage.fake';
-import { __reset as resetSplashVideo } from '@/platform/splashVideo.fake';
-import { __reset as resetStorage } from '@/platform/storage.fake';
-import { __reset as resetToasts } from '@/platform/toast.fake';
+import { PLATFORM_ADAPTERS } from '../src/platform/adapters';
 
-const resets = [
-  resetAlerts,
-  resetAnalytics,
-  resetAppInfo,
-  resetBackButton,
-  resetDevEntry,
-  resetExitApp,
-  resetFonts,
-  resetLinks,
-  resetLocales,
-  resetMessaging,
-  resetNotificationSettings,
-  resetPdfViewer,
-  resetSecureRandom,
-  resetSecureStorage,
-  resetSplashVideo,
-  resetStorage,
-  resetToasts,
-];
-
-afterEach(() => {
-  for (const reset of resets) reset();
+afterEach(async () => {
+  // The screens go first, inside act: a transition or fetch the last step started must not
+  // update a tree the test has finished with, and the fakes reset below notify no one.
+  await cleanupAsync();
+  // Each test starts from empty fakes.
+  for (const name of PLATFORM_ADAPTERS) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- one fake per adapter name
+    (require(`@/platform/${name}.fake`) as { __reset(): void }).__reset();
+  }
 });
 
 // Cache timers (garbage collection after 5 minutes) must not keep a finished test run alive.

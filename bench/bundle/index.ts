@@ -17,6 +17,7 @@ import {
   sandboxBuildEnv,
   spawnSandbox,
 } from '../../e2e/harness';
+import { FULL_MEMBER } from '../../e2e/steps';
 import { facesForLanguage } from '../../src/components/fonts/faces';
 import {
   FAMILY_ALIASES,
@@ -341,8 +342,8 @@ async function measureEnglishSession(port: number): Promise<FontResponse[]> {
     // On into the signed-in app, whose screens use every weight.
     try {
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await visible(page.getByRole('textbox', { name: /License/ })).fill('S-123456');
-      await visible(page.locator('input[aria-label="Password"]')).fill('Orva2026');
+      await visible(page.getByRole('textbox', { name: /License/ })).fill(FULL_MEMBER.licence);
+      await visible(page.locator('input[aria-label="Password"]')).fill(FULL_MEMBER.password);
       await page.getByRole('button', { name: 'Login', exact: true }).click();
       await page.getByText('Hello, Tom').waitFor({ timeout: 20000 });
       await page.waitForLoadState('networkidle');

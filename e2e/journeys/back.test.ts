@@ -10,9 +10,11 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
 import {
+  FULL_MEMBER,
   fillSignIn,
   lookAt,
   openLanding,
+  settled,
   tabButton,
   visible,
   visibleButton,
@@ -66,7 +68,7 @@ async function visitBothWays({ open, shown, backTo }: Visit): Promise<void> {
     await open();
     await byTestId(shown).waitFor();
     // Let the screen finish sliding in, as a person would.
-    await page.waitForTimeout(400);
+    await settled(page);
     await pressBack(how);
     await byTestId(shown).waitFor({ state: 'hidden' });
     await byTestId(backTo).waitFor();
@@ -82,7 +84,9 @@ async function assertAsksToLeave(screen: string): Promise<void> {
     await toast().waitFor();
     assert.ok(await byTestId(screen).isVisible(), `${how} left ${screen}`);
     assert.equal(await exitCalls(), exits);
-    await page.waitForTimeout(QUESTION_OVER);
+    // The page's clock is moved on past the question's window rather than waited out.
+    await page.clock.fastForward(QUESTION_OVER);
+    await toast().waitFor({ state: 'hidden' });
   }
 }
 
@@ -93,6 +97,8 @@ describe('back on every screen', () => {
     await sandbox.post('/__test/reset');
     await sandbox.post('/__test/general-info', { t_and_c: TERMS });
     page = await newPhonePage(browser);
+    // Its clock runs on its own until a step moves it on.
+    await page.clock.install();
   });
   after(async () => {
     await browser?.close();
@@ -117,7 +123,7 @@ describe('back on every screen', () => {
     await openSignIn();
     const form = byTestId('sign-in');
     await form.getByPlaceholder('Password').waitFor();
-    await form.getByPlaceholder(/License \/ Mobile Number/).fill('S-123456');
+    await form.getByPlaceholder(/License \/ Mobile Number/).fill(FULL_MEMBER.licence);
     await form.getByPlaceholder('Password').fill('Wrong2026');
     await button('Login', form).click();
     const alert = page.getByRole('alert');
@@ -125,7 +131,7 @@ describe('back on every screen', () => {
     // The alert has no cancel button: as Android's dialog, it stays, and so does the screen.
     for (const how of PRESSES) {
       await pressBack(how);
-      await page.waitForTimeout(300);
+      await settled(page);
       assert.ok(await alert.isVisible(), `${how} closed the alert`);
       assert.ok(await form.isVisible(), `${how} closed the sign-in screen`);
     }
@@ -212,7 +218,7 @@ describe('back on every screen', () => {
     await pressBack('the browser back');
     await byTestId('estate-details').waitFor({ state: 'hidden' });
     await page.goForward();
-    await page.waitForTimeout(600);
+    await settled(page);
     assert.equal(await byTestId('estate-details').count(), 0);
     assert.ok(await byTestId('estates-screen').isVisible());
   });

@@ -7,7 +7,17 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
-import { lookAt, openLanding, signIn, visible, visibleButton, waitForEqual } from '../steps';
+import {
+  lookAt,
+  openLanding,
+  readUntil,
+  settled,
+  signIn,
+  visible,
+  visibleButton,
+  waitForEqual,
+  waitForInk,
+} from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -170,7 +180,7 @@ describe('estates journey', () => {
     await byTestId('estates-sort').click();
     const menu = byTestId('estates-sort-menu');
     await menu.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.deepEqual(await menu.getByRole('menuitem').allInnerTexts(), [
       'A-Z',
       'Z-A',
@@ -198,7 +208,7 @@ describe('estates journey', () => {
       () => titles('kowloon'),
       ['Cedar Quay', 'Kestrel Park', 'Lumen Bay', 'Orchid Crescent'],
     );
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot('04-kowloon');
     await openStripPage('Bookmarked', 'bookmarked');
     await untilEqual(() => titles('bookmarked'), ['Aster Heights', 'Juniper Rise', 'Lumen Bay']);
@@ -211,14 +221,22 @@ describe('estates journey', () => {
     const grid = byTestId('estates-page-all').getByTestId('estates-grid');
     await grid.hover();
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(500);
-    const after = await titleTop();
+    const after = await readUntil(page, titleTop, (top) => before - top > 40);
     assert.ok(before - after > 40, `title moved from ${before} to ${after}`);
+    await settled(page);
     await shot('05-collapsed');
-    // Back up in wheel notches, as a person does.
+    // Back up in wheel notches, as a person does: each as soon as the last one has moved the page.
+    const offsets = () =>
+      byTestId('estates-page-all').evaluate((root) =>
+        [root, ...Array.from(root.querySelectorAll('*'))].reduce(
+          (sum, node) => sum + node.scrollTop,
+          0,
+        ),
+      );
     for (let notch = 0; notch < 10; notch += 1) {
+      const start = await offsets();
       await page.mouse.wheel(0, -400);
-      await page.waitForTimeout(200);
+      await readUntil(page, offsets, (now) => now !== start || now === 0, 1000);
     }
   });
 
@@ -232,13 +250,13 @@ describe('estates journey', () => {
     const barHome = await bar();
     const grid = byTestId('estates-page-all').getByTestId('estates-grid');
     await grid.evaluate((node) => node.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await bar(), barHome);
     await grid.hover();
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.mouse.wheel(0, -2000);
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.ok(Math.abs((await titleTop()) - titleHome) < 2);
     assert.equal(await bar(), barHome);
   });
@@ -283,7 +301,7 @@ describe('estates journey', () => {
         'Ballot Result',
       ],
     );
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot('06-details');
 
     // The address opens the map in a new tab; the app stays where it is. The map site is out of
@@ -303,20 +321,20 @@ describe('estates journey', () => {
     const bar = page.getByTestId('estate-details-app-bar');
     assert.equal(await bar.evaluate((node) => getComputedStyle(node).opacity), '0');
     await byTestId('estate-details-scroll').hover();
+    const opacity = () => bar.evaluate((node) => getComputedStyle(node).opacity);
     await page.mouse.wheel(0, 420);
-    await page.waitForTimeout(600);
-    assert.equal(await bar.evaluate((node) => getComputedStyle(node).opacity), '1');
+    assert.equal(await readUntil(page, opacity, (value) => value === '1'), '1');
+    await settled(page);
     await shot('07-details-bar');
     await page.mouse.wheel(0, -2000);
-    await page.waitForTimeout(600);
-    assert.equal(await bar.evaluate((node) => getComputedStyle(node).opacity), '0');
+    assert.equal(await readUntil(page, opacity, (value) => value === '0'), '0');
   });
 
   it('lists a kind of document and opens one in the PDF screen', async () => {
     await button('Price List', byTestId('estate-details-documents')).click();
     const list = byTestId('documents-list');
     await list.waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot('08-documents');
     const pdf = page.waitForRequest((request) => request.url().endsWith('/price-list-1.pdf'));
     await button('Price List No. 1', list).click();
@@ -324,8 +342,8 @@ describe('estates journey', () => {
     assert.equal(request.url(), `${sandbox.url}/media/sites/aster-heights/docs/price-list-1.pdf`);
     await byTestId('pdf-screen').waitFor();
     assert.ok(await visible(page.getByText('Price List No. 1')).first().isVisible());
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(800);
+    await waitForInk(page, byTestId('pdf-screen').locator('canvas').first());
+    await settled(page);
     await shot('09-pdf');
     await backFromPdfToEstates(list);
   });
@@ -347,7 +365,7 @@ describe('estates journey', () => {
   it('shows an estate without documents or telephone, and one with a mainland number', async () => {
     await openEstate('Wren Gardens');
     assert.equal(await byTestId('estate-details-documents').getByRole('button').count(), 0);
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot('10-no-documents');
     await closeDetails();
 

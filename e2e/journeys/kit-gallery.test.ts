@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { scanPage } from '../axe';
 import { launchBrowser, newPhonePage, screenshot, startSandbox, type Sandbox } from '../harness';
+import { nextFrame, settled, waitForEqual } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -17,9 +18,8 @@ const scroller = () => page.getByTestId('kit-gallery-scroll');
 
 /** Lets the faces of the display language and the sample pictures arrive. */
 async function settle() {
-  await page.evaluate('document.fonts.ready.then(() => true)');
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(200);
+  await settled(page);
 }
 
 /** Photographs the gallery one window at a time, from the top to the end; scans each window. */
@@ -56,13 +56,8 @@ async function switchLanguage(code: 'en' | 'tc' | 'sc', name: string) {
   await settle();
 }
 
-async function untilEqual<T>(read: () => Promise<T>, expected: T) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if (JSON.stringify(await read()) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(await read(), expected);
-}
+const untilEqual = <T>(read: () => Promise<T>, expected: T) =>
+  waitForEqual(page, read, expected, 50);
 
 describe('kit gallery journey', () => {
   before(async () => {
@@ -110,7 +105,7 @@ describe('kit gallery journey', () => {
     await select.click();
     const card = page.getByTestId('picker-card');
     await card.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     const open = await card.boundingBox();
     assert.ok(open);
     assert.ok(Math.abs(open.y + open.height - 844) < 2, 'the card sits on the bottom edge');
@@ -129,7 +124,7 @@ describe('kit gallery journey', () => {
         type: 'touchMove',
         touchPoints: [{ x, y: y + step * 5 }],
       });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     const dragged = await card.boundingBox();
     assert.ok(dragged && dragged.y > open.y + 20, 'the card follows the finger');

@@ -10,10 +10,13 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { ROOT, launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
 import {
+  FULL_MEMBER,
   fillSignIn,
   labels,
   lookAt,
   openLanding,
+  readUntil,
+  settled,
   tabButton,
   visible,
   waitForEqual,
@@ -113,20 +116,21 @@ describe('member journey', () => {
     assert.ok(greeting);
     const G = Math.round(greeting.height);
     await scrollHomeTo(Math.round(G / 2) + 20);
-    await page.waitForTimeout(800);
-    assert.ok(Math.abs((await homeScrollTop()) - G) <= 1, `settled at ${await homeScrollTop()}`);
+    const hidden = await readUntil(page, homeScrollTop, (top) => Math.abs(top - G) <= 1);
+    assert.ok(Math.abs(hidden - G) <= 1, `settled at ${hidden}`);
+    await settled(page);
     await shot('04-home-scrolled');
     await scrollHomeTo(Math.round(G / 2) - 20);
-    await page.waitForTimeout(800);
-    assert.equal(await homeScrollTop(), 0);
-    // Further down than the greeting is left alone.
+    assert.equal(await readUntil(page, homeScrollTop, (top) => top === 0), 0);
+    // Further down than the greeting is left alone: still there once the page has stood still
+    // for longer than the header's 100 ms snap delay.
     const end = await byTestId('home-list').evaluate((e) => e.scrollHeight - e.clientHeight);
     await scrollHomeTo(end);
-    await page.waitForTimeout(500);
+    await settled(page, 20);
     assert.equal(await homeScrollTop(), end);
     await shot('05-home-news');
     await scrollHomeTo(0);
-    await page.waitForTimeout(500);
+    await settled(page);
   });
 
   it('"View All" under the news opens the news screen', async (t) => {
@@ -213,7 +217,7 @@ describe('member journey', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await byTestId('tab-bar-qr').click();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.ok(await byTestId('estates-screen').isVisible());
     assert.deepEqual(errors, []);
   });
@@ -221,7 +225,7 @@ describe('member journey', () => {
   it('the profile tab shows the card rows the record allows', async () => {
     await tabButton(page, 'Profile').click();
     await byTestId('profile-screen').waitFor();
-    await byTestId('profile-screen').getByText('S-123456').waitFor();
+    await byTestId('profile-screen').getByText(FULL_MEMBER.licence).waitFor();
     const rows = await labels(byTestId('profile-screen').getByRole('button'));
     for (const row of ['My EAA Card', 'My Name Card', 'Change Password', 'Delete Account']) {
       assert.ok(rows.includes(row), `${row} in ${rows.join(' | ')}`);
@@ -251,8 +255,7 @@ describe('member journey', () => {
     await byTestId('bookmarked-sites').evaluate((element) => {
       element.scrollLeft = 0;
     });
-    await page.waitForTimeout(300);
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await shot('17-home-tc');
 
     await byTestId('home-screen').getByTestId('sticky-app-bar-menu').click();
@@ -299,9 +302,5 @@ describe('member journey', () => {
 });
 
 async function assertSelected(tab: Locator) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if ((await tab.getAttribute('aria-selected')) === 'true') return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await tab.getAttribute('aria-selected'), 'true');
+  await waitForEqual(page, () => tab.getAttribute('aria-selected'), 'true', 50);
 }

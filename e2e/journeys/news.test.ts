@@ -12,7 +12,9 @@ import {
   FULL_MEMBER,
   labels,
   lookAt,
+  nextFrame,
   openLanding,
+  settled,
   signIn,
   visible,
   visibleButton,
@@ -116,7 +118,7 @@ describe('news journey', () => {
   it('shows the awkward records at the end of the list without breaking it', async () => {
     const last = byTestId('news-page-all').getByRole('button').last();
     await last.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     // An unreadable date and no cover field: the title beside the placeholder thumbnail.
     assert.equal(await last.getByTestId('news-card-placeholder').count(), 1);
     assert.equal(await last.getAttribute('aria-label'), 'Agent briefing moved');
@@ -139,7 +141,7 @@ describe('news journey', () => {
         type: 'touchMove',
         touchPoints: [{ x: x - step * 28, y }],
       });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await touch.detach();

@@ -3,16 +3,16 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { DEMO_MEMBERS } from '../../sandbox/seed/demo';
 import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
 import { secureStoreNames } from '../secureStore';
-import { lookAt, openLanding as openApp } from '../steps';
+import { lookAt, openLanding as openApp, settled } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
 let page: Page;
 
-const FULL = { licence: 'S-123456', mobile: '91234567', password: 'Orva2026' };
-const MINIMAL = { licence: 'E-765432', mobile: '61234567', password: 'Agent2026' };
+const { full: FULL, minimal: MINIMAL } = DEMO_MEMBERS;
 const IDENTIFIER = 'Estate Agent’s License / Mobile Number';
 const TOAST = 'Press back again to exit the app';
 
@@ -47,7 +47,7 @@ async function alertText(): Promise<string> {
   const alert = page.getByRole('alert');
   await alert.waitFor();
   // Let the dialog finish fading in, for the screenshots.
-  await page.waitForTimeout(400);
+  await settled(page);
   return alert.innerText();
 }
 
@@ -118,7 +118,7 @@ async function assertOnTabs(): Promise<void> {
   assert.equal(await signIn().count(), 0);
   assert.equal(await landing().count(), 0);
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.equal(await signIn().count(), 0);
   assert.equal(await landing().count(), 0);
   assert.ok(await page.getByTestId('tab-Home').isVisible());
@@ -160,7 +160,7 @@ describe('guest landing and sign-in', () => {
 
     await page.getByTestId('language-switch').click();
     await page.getByTestId('language-popover').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await lookAt(page, 'signin-landing-popover');
     // A tap outside closes it without a change.
     await page.mouse.click(60, 600);
@@ -178,7 +178,7 @@ describe('guest landing and sign-in', () => {
         .isVisible(),
     );
     assert.equal(await bannerSource(), media('highlight-1.png'));
-    await page.waitForTimeout(500);
+    await settled(page);
     await lookAt(page, 'signin-landing-tc');
 
     await chooseLanguage('简中');
@@ -187,7 +187,7 @@ describe('guest landing and sign-in', () => {
     assert.ok(await landing().getByText('还没有账户？').isVisible());
     assert.ok(await landing().getByRole('link', { name: '立即注册' }).isVisible());
     assert.equal(await bannerSource(), media('highlight-2.png'));
-    await page.waitForTimeout(500);
+    await settled(page);
     await lookAt(page, 'signin-landing-sc');
 
     await chooseLanguage('EN');
@@ -206,7 +206,7 @@ describe('guest landing and sign-in', () => {
     await openLanding();
     await landing().getByRole('button', { name: 'Sign In' }).click();
     await signIn().waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await lookAt(page, 'signin-form');
 
     await pressLogin();
@@ -260,6 +260,8 @@ describe('guest landing and sign-in', () => {
   });
 
   it('leaves on a second back press within 2 seconds on the landing screen', async () => {
+    // The page's clock runs on its own, and is moved on past the window rather than waited out.
+    await page.clock.install();
     await openLanding();
     const exitCalls = () => page.evaluate('globalThis.__orvaExitCalls ?? 0') as Promise<number>;
 
@@ -270,12 +272,14 @@ describe('guest landing and sign-in', () => {
     assert.ok(await landing().isVisible());
 
     // After the window a press only warns again.
-    await page.waitForTimeout(2300);
+    await page.clock.fastForward(2300);
+    await page.getByText(TOAST).waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
     await page.getByText(TOAST).waitFor();
     assert.equal(await exitCalls(), 0);
 
-    await page.waitForTimeout(500);
+    // Half a second later is within the window.
+    await page.clock.fastForward(500);
     await page.keyboard.press('Escape');
     // The browser keeps a page it did not open by script, so the page stays to be asked.
     assert.equal(await exitCalls(), 1);

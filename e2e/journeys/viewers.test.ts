@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
-import { lookAt, openLanding, signIn, tabButton, visible } from '../steps';
+import { lookAt, openLanding, settled, signIn, tabButton, visible, waitForInk } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -30,30 +30,6 @@ const TERMS = `<h3>Terms of Use</h3>
 <p><a href="javascript:document.title='hijacked'">Show details</a></p>`;
 
 const TERMS_PDF = '/media/files/docs/terms-of-use.pdf';
-
-/** Share of the canvas's pixels that are not white: the page has been drawn. */
-function inkOf(canvas: Locator): Promise<number> {
-  return canvas.evaluate((element) => {
-    const target = element as HTMLCanvasElement;
-    const context = target.getContext('2d');
-    if (!context || target.width === 0 || target.height === 0) return 0;
-    const { data } = context.getImageData(0, 0, target.width, target.height);
-    let ink = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) ink += 1;
-    }
-    return ink / (data.length / 4);
-  });
-}
-
-async function waitForInk(canvas: Locator): Promise<number> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const ink = await inkOf(canvas);
-    if (ink > 0.01) return ink;
-    await page.waitForTimeout(100);
-  }
-  return inkOf(canvas);
-}
 
 async function openTerms(): Promise<Locator> {
   await button('Terms & Condition', byTestId('menu-screen')).click();
@@ -104,8 +80,7 @@ describe('viewers journey', () => {
     assert.equal(await close.innerText(), '✕');
     const box = await close.boundingBox();
     assert.ok(box && Math.round(box.width) === 44 && Math.round(box.height) === 44);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot('02-image-viewer');
 
     await page.keyboard.press('Escape');
@@ -118,7 +93,7 @@ describe('viewers journey', () => {
     await byTestId('pdf-screen').waitFor();
     const firstPage = byTestId('pdf-page-1').locator('canvas');
     await firstPage.waitFor({ timeout: 20000 });
-    const ink = await waitForInk(firstPage);
+    const ink = await waitForInk(page, firstPage);
     assert.ok(ink > 0.01, `first page ink ${ink}`);
     // Four pages: two in English, one in traditional and one in simplified Chinese.
     assert.equal(await page.locator('[data-testid^="pdf-page-"]').count(), 4);
@@ -135,7 +110,7 @@ describe('viewers journey', () => {
     await byTestId('pdf-back').click();
     await byTestId('pdf-screen').waitFor({ state: 'detached' });
     await byTestId('terms-screen').getByText('Terms of Use (PDF)').click();
-    await waitForInk(byTestId('pdf-page-1').locator('canvas'));
+    await waitForInk(page, byTestId('pdf-page-1').locator('canvas'));
     assert.equal(pdfDownloads.filter((url) => url.endsWith(TERMS_PDF)).length, 1);
     await byTestId('pdf-back').click();
     await byTestId('pdf-screen').waitFor({ state: 'detached' });
@@ -145,7 +120,7 @@ describe('viewers journey', () => {
     await byTestId('terms-screen').getByText('Archived terms (PDF)').click();
     const alert = page.getByRole('alert');
     await alert.waitFor({ timeout: 20000 });
-    await page.waitForTimeout(400);
+    await settled(page);
     const text = await alert.innerText();
     assert.match(text, /^Error\n/);
     assert.ok(text.length > 'Error\nOK'.length, text);
@@ -164,7 +139,7 @@ describe('viewers journey', () => {
     const title = await page.title();
     const pages = page.context().pages().length;
     await byTestId('terms-screen').getByText('Show details').click();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(await page.title(), title);
     assert.equal(page.context().pages().length, pages);
     assert.equal(await page.getByRole('alert').count(), 0);

@@ -242,7 +242,8 @@ function towers(index: number, width: number, height: number): string[] {
   return draws;
 }
 
-function estatePicture(index: number, name: string, out: string): void {
+// No lettering: the cards and lists draw the estate's name beside its picture.
+function estatePicture(index: number, out: string): void {
   const [dark, light] = PALETTE[index % PALETTE.length];
   convert(
     [
@@ -250,28 +251,6 @@ function estatePicture(index: number, name: string, out: string): void {
       '600x600',
       `gradient:${light}-${dark}`,
       ...towers(index, 600, 600),
-      '-fill',
-      'rgba(0,0,0,0.35)',
-      '-draw',
-      'rectangle 0,468 600,600',
-      '-font',
-      'DejaVu-Sans-Bold',
-      '-pointsize',
-      44,
-      '-fill',
-      'white',
-      '-gravity',
-      'south',
-      '-annotate',
-      '+0+58',
-      name,
-      '-font',
-      'DejaVu-Sans',
-      '-pointsize',
-      20,
-      '-annotate',
-      '+0+26',
-      'Sample estate',
       '-quality',
       72,
       '-strip',
@@ -330,7 +309,7 @@ function main(): void {
   mkdirSync(IMAGES, { recursive: true });
 
   SEED_SITES.forEach((site, index) =>
-    estatePicture(index, site.site_name, path.join(IMAGES, `estate-${site.uid}.jpg`)),
+    estatePicture(index, path.join(IMAGES, `estate-${site.uid}.jpg`)),
   );
 
   convert(

@@ -1,12 +1,18 @@
 import { createHmac } from 'node:crypto';
+import { DEMO_MEMBERS, type DemoAccount } from '../seed/demo';
 import { loadSettings } from '../src/env';
 import { startSandbox, type SandboxHandle, type SandboxOptions } from '../src/server';
 import { checkCode } from '../src/verify';
 
 export const settings = loadSettings();
 
-export const FULL = { licence: 'S-123456', phone: '91234567', password: 'Orva2026' };
-export const MINIMAL = { licence: 'E-765432', phone: '61234567', password: 'Agent2026' };
+const account = ({ licence, mobile, password }: DemoAccount) => ({
+  licence,
+  phone: mobile,
+  password,
+});
+export const FULL = account(DEMO_MEMBERS.full);
+export const MINIMAL = account(DEMO_MEMBERS.minimal);
 
 type Json = Record<string, unknown>;
 

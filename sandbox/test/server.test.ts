@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { FULL, TestSandbox } from './helpers';
+import { FULL, MINIMAL, TestSandbox } from './helpers';
 
 const MAIN = path.join(__dirname, '..', 'src', 'main.ts');
 
@@ -32,11 +32,12 @@ function runCli(
 
 describe('command line', () => {
   it('prints the URL first, then the demo accounts', async () => {
-    const { out } = await runCli(['--port', '0'], /password Agent2026/);
+    const { out } = await runCli(['--port', '0'], new RegExp(`password ${MINIMAL.password}`));
     const lines = out.split('\n');
     assert.match(lines[0], /^SANDBOX_URL=http:\/\/127\.0\.0\.1:\d+$/);
-    assert.match(out, /licence S-123456 \/ mobile 91234567 \/ password Orva2026/);
-    assert.match(out, /licence E-765432 \/ mobile 61234567 \/ password Agent2026/);
+    for (const { licence, phone, password } of [FULL, MINIMAL]) {
+      assert.ok(out.includes(`licence ${licence} / mobile ${phone} / password ${password}`), out);
+    }
   });
 
   it('--quiet prints only the URL line', async () => {

@@ -34,10 +34,14 @@ import {
   skewServerClock,
 } from './sandbox.testutil';
 
-import { signOutLocally } from '../../jest/harness';
+import { DEMO, signOutLocally } from '../../jest/harness';
 
 const LOGOUT_MESSAGE = 'You are logged out because of inactivity or logged in on another device';
-const LOGIN = { login_key: 'eaa_licence', login_value: 'S-123456', password: 'Orva2026' } as const;
+const LOGIN = {
+  login_key: 'eaa_licence',
+  login_value: DEMO.full.licence,
+  password: DEMO.full.password,
+} as const;
 
 // What went over the wire: the JSON body and the full URL of each successful request.
 const wire = captureWire(memberClient, contentClient);
@@ -93,7 +97,10 @@ describe('signed requests', () => {
   it('every request function reaches its service and is verified', async () => {
     const token = await signIn();
     await getCms('/general-info/setting');
-    await postCms('/sms/send', { contact_no_number: '91234567', contact_no_country_code: '852' });
+    await postCms('/sms/send', {
+      contact_no_number: DEMO.full.mobile,
+      contact_no_country_code: '852',
+    });
     await post('/member/details', { member_token: token });
     await put('/member/edit', { member_token: token, position: 'Director' });
     await get(SERVER_TIME_URL);
@@ -288,7 +295,7 @@ describe('log lines', () => {
     const text = loggedText();
     const ccs = wire.map((request) => (request.body as { cc: string }).cc);
     for (const secret of [
-      'Orva2026',
+      DEMO.full.password,
       'Nested2026',
       'Wrong2026',
       'SMS-TOKEN',
@@ -299,7 +306,7 @@ describe('log lines', () => {
     ]) {
       expect({ secret, shown: text.includes(secret) }).toEqual({ secret, shown: false });
     }
-    expect(text).toContain('S-123456');
+    expect(text).toContain(DEMO.full.licence);
   });
 
   it('write request, response and error lines in their order of parts', async () => {

@@ -37,10 +37,10 @@ import {
 import { GENERAL_INFO, MEMBER_DETAILS, MEMBER_SCOPE, NOTIFICATIONS } from './queryKeys';
 import { captureWire, lastSmsCode, recordedRequests, resetSandbox } from './sandbox.testutil';
 
-import { makeTestQueryClient, signOutLocally } from '../../jest/harness';
+import { DEMO, makeTestQueryClient, signOutLocally } from '../../jest/harness';
 import { localIsoDate } from './session';
 
-const FULL = { licence: 'S-123456', mobile: '91234567', password: 'Orva2026' };
+const FULL = DEMO.full;
 const PRIVATE_KEY = readFileSync(path.join(__dirname, '../../sandbox/keys/dev-private.pem'));
 const LOGOUT_MESSAGE = 'You are logged out because of inactivity or logged in on another device';
 // The smallest data a JPEG check accepts: the start-of-image marker.
@@ -113,14 +113,14 @@ afterEach(async () => {
 
 describe('memberLogin', () => {
   it.each([
-    // By length alone: the demo licence has 8 characters too.
-    ['S-123456', 'phone_number'],
+    // By length alone: the demo licences have 8 characters too.
+    [DEMO.full.licence, 'phone_number'],
     ['S-1234567', 'eaa_licence'],
     ['91234567', 'phone_number'],
     [' 1234567', 'phone_number'],
     ['9123456', 'eaa_licence'],
     ['912345678', 'eaa_licence'],
-    ['E-765432', 'phone_number'],
+    [DEMO.minimal.licence, 'phone_number'],
   ])('an identifier %p is sent as %p', (identifier, key) => {
     expect(loginKeyFor(identifier)).toBe(key);
   });
@@ -176,8 +176,8 @@ describe('calls that need the store token', () => {
     await signIn();
     const details = await memberGetDetails();
     expect(details?.memberInfo).toMatchObject({
-      eaa_licence: 'S-123456',
-      phone_number: '91234567',
+      eaa_licence: FULL.licence,
+      phone_number: FULL.mobile,
       nickname: 'Tom',
     });
     expect(lastBody()).toEqual({ cc: expect.any(String), member_token: store.getState().token });

@@ -10,6 +10,8 @@ import {
 } from './notifications';
 import { captureWire, recordedRequests, resetSandbox } from './sandbox.testutil';
 
+import { DEMO_MEMBERS } from '../../sandbox/seed/demo';
+
 const wire = captureWire(contentClient);
 
 beforeEach(async () => {
@@ -17,8 +19,8 @@ beforeEach(async () => {
   wire.length = 0;
   const envelope = await memberLogin({
     login_key: 'phone_number',
-    login_value: 'S-123456',
-    password: 'Orva2026',
+    login_value: DEMO_MEMBERS.full.licence,
+    password: DEMO_MEMBERS.full.password,
   });
   store.dispatch.token.setTokenSync(String(envelope.member_token));
 });

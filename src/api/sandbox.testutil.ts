@@ -1,5 +1,6 @@
 // Test-only access to the private sandbox that jest/sandbox-env.js starts for
 // each test file: its recorded requests, injected faults and clock.
+import { act } from '@testing-library/react-native/pure';
 import axios, {
   type AxiosAdapter,
   type AxiosInstance,
@@ -22,15 +23,20 @@ export function sandboxUrl(): string {
   return url;
 }
 
-// jest-expo replaces fetch; axios (mapped to its Node build) reaches the sandbox.
+// jest-expo replaces fetch; axios (mapped to its Node build) reaches the sandbox. The wait runs
+// inside act: what the mounted screens do meanwhile (a list rendering its next cells, a tab
+// transition ending) lands there, not in a warning.
 async function call(route: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await axios.request<Record<string, unknown>>({
-    url: `${sandboxUrl()}${route}`,
-    method: body === undefined ? 'GET' : 'POST',
-    data: body,
-    validateStatus: () => true,
+  let response: AxiosResponse<Record<string, unknown>> | undefined;
+  await act(async () => {
+    response = await axios.request<Record<string, unknown>>({
+      url: `${sandboxUrl()}${route}`,
+      method: body === undefined ? 'GET' : 'POST',
+      data: body,
+      validateStatus: () => true,
+    });
   });
-  const envelope = response.data;
+  const envelope = response?.data;
   if (envelope?.status !== 1) throw new Error(`sandbox ${route}: ${JSON.stringify(envelope)}`);
   return envelope;
 }

@@ -11,6 +11,8 @@ import { store } from '@/store';
 
 import App, { queryClient } from './App';
 
+import { DEMO_MEMBERS } from '../../sandbox/seed/demo';
+
 // The store and the cache are process singletons: every test starts signed out with an empty cache.
 function loadApp() {
   store.dispatch.token.clearTokenSync();
@@ -39,8 +41,8 @@ async function memberToken(): Promise<string> {
   const { memberLogin } = require('@/api/member') as typeof import('@/api/member');
   const envelope = (await memberLogin({
     login_key: 'eaa_licence',
-    login_value: 'S-123456',
-    password: 'Orva2026',
+    login_value: DEMO_MEMBERS.full.licence,
+    password: DEMO_MEMBERS.full.password,
   })) as { member_token: string };
   return envelope.member_token;
 }
@@ -112,6 +114,18 @@ describe('start-up', () => {
     act(() => splash.__endSplash());
     await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
     expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(await secureStorage.secureStorage.getItem('token')).toBe('kept-for-next-start');
+  });
+  it('starts as a guest without an alert when the stored token cannot be read, and keeps it', async () => {
+    const { App, splash, secureStorage, store } = loadApp();
+    await secureStorage.secureStorage.setItem('token', 'kept-for-next-start');
+    secureStorage.__failNextRead();
+    render(<App />);
+    act(() => splash.__endSplash());
+    await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    expect(store.getState().token).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect((await recordedPaths()).map((r) => r.path)).not.toContain('/member/token-validate');
     expect(await secureStorage.secureStorage.getItem('token')).toBe('kept-for-next-start');
   });
 });

@@ -3,6 +3,7 @@
 // them): the entry must still register the app, and push and analytics stay silent.
 jest.unmock('@/platform/messaging');
 jest.unmock('@/platform/analytics');
+jest.unmock('@/platform/firebaseReady');
 // The libraries' web fallback imports the Firebase web SDK, which Jest does not transform.
 jest.mock('firebase/app', () => ({}));
 

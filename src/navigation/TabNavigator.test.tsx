@@ -5,6 +5,8 @@ import { initI18n } from '@/localisation/i18n';
 
 import { renderTabs, signIn, signOutLocally } from '../../jest/home';
 
+import { DEMO } from '../../jest/harness';
+
 import { navigationRef } from './navigationRef';
 
 const user = userEvent.setup();
@@ -47,6 +49,6 @@ describe('TabNavigator', () => {
     await signIn('full');
     renderTabs();
     await user.press(await screen.findByRole('tab', { name: 'Profile' }));
-    await waitFor(() => expect(screen.getByText('S-123456')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(DEMO.full.licence)).toBeOnTheScreen());
   });
 });

@@ -1,12 +1,18 @@
+import type { JSX } from 'react';
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './types';
+import type { AlertButton, AlertOptions } from './types';
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons);
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  Alert.alert(title, message, buttons, options);
 }
 
 /** Android draws alerts itself. */
-export function AlertHost(): null {
+export function AlertHost(): JSX.Element | null {
   return null;
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { __pressBack, addBackHandler } from './backButton.fake';
 import { AlertHost, backOnAlert, getPendingAlerts, resetAlerts, showAlert } from './alertQueue';
+import type { AlertOptions } from './types';
 
 afterEach(resetAlerts);
 
@@ -72,29 +73,43 @@ describe('AlertHost', () => {
 });
 
 describe('back while an alert is open', () => {
-  it.each([
-    [
-      'presses its cancel button',
-      [{ text: 'Stay', style: 'cancel' as const }, { text: 'Leave' }],
-      'Stay',
-      0,
-    ],
-    ['leaves an alert without a cancel button open', [{ text: 'Retry' }], undefined, 1],
-  ])('%s and never reaches the screens', (_case, buttons, pressed, stillOpen) => {
+  // As on Android: the dialog takes the key; only a cancelable one closes, and then without
+  // pressing any button, its cancel button included.
+  it.each<[string, AlertOptions | undefined, number, string[]]>([
+    ['stays open when not cancelable, cancel button or not', undefined, 1, []],
+    ['stays open when cancelable is false', { cancelable: false }, 1, []],
+    ['closes a cancelable one without pressing a button', { cancelable: true }, 0, ['dismissed']],
+  ])('%s, and never reaches the screens', (_case, options, stillOpen, events) => {
     const screenBack = jest.fn(() => true);
-    const presses: string[] = [];
+    const seen: string[] = [];
     addBackHandler(screenBack);
     showAlert(
       'Leave?',
       undefined,
-      buttons.map((button) => ({ ...button, onPress: () => presses.push(button.text) })),
+      [
+        { text: 'Stay', style: 'cancel', onPress: () => seen.push('Stay') },
+        { text: 'Leave', onPress: () => seen.push('Leave') },
+      ],
+      options && { ...options, onDismiss: () => seen.push('dismissed') },
     );
 
     expect(__pressBack()).toBe(true);
 
     expect(screenBack).not.toHaveBeenCalled();
-    expect(presses).toEqual(pressed ? [pressed] : []);
+    expect(seen).toEqual(events);
     expect(getPendingAlerts()).toHaveLength(stillOpen);
+  });
+
+  it('closes only the cancelable one in front, and the next alert shows', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('First', undefined, undefined, { cancelable: true });
+      showAlert('Second');
+    });
+    __pressBack();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    __pressBack();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
   });
 
   it('does nothing without an alert', () => {

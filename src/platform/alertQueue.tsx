@@ -5,13 +5,15 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createListeners } from './listeners';
-import type { AlertButton } from './types';
+import type { AlertButton, AlertOptions } from './types';
 
 export interface PendingAlert {
   id: number;
   title: string;
   message?: string;
   buttons: readonly AlertButton[];
+  cancelable: boolean;
+  onDismiss?: () => void;
 }
 
 const DISMISS: AlertButton = { text: 'OK' };
@@ -24,9 +26,18 @@ export function getPendingAlerts(): readonly PendingAlert[] {
   return queue;
 }
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   const list = buttons && buttons.length > 0 ? [...buttons] : [DISMISS];
-  queue = [...queue, { id: nextId++, title, message, buttons: list }];
+  const cancelable = options?.cancelable === true;
+  queue = [
+    ...queue,
+    { id: nextId++, title, message, buttons: list, cancelable, onDismiss: options?.onDismiss },
+  ];
   emit();
 }
 
@@ -46,15 +57,18 @@ export function pressAlertButton(alertId: number, index: number): void {
 }
 
 /**
- * Back (Escape on the web) while an alert is open belongs to the alert: it
- * presses a "cancel" button when there is one and never reaches the screens.
- * Returns whether an alert was open.
+ * Back (Escape on the web) while an alert is open belongs to the alert, as Android's dialog
+ * takes the key, and never reaches the screens: a cancelable alert closes without pressing any
+ * of its buttons, any other stays open. Returns whether an alert was open.
  */
 export function backOnAlert(): boolean {
   const head = queue[0];
   if (!head) return false;
-  const cancel = head.buttons.findIndex((button) => button.style === 'cancel');
-  if (cancel >= 0) pressAlertButton(head.id, cancel);
+  if (head.cancelable) {
+    queue = queue.slice(1);
+    emit();
+    head.onDismiss?.();
+  }
   return true;
 }
 

@@ -201,11 +201,15 @@ describe("the browser's back button", () => {
     const container = navigator(1);
     web.bindNavigatorBack(container);
     touch();
-    const cancel = jest.fn();
-    alerts.showAlert('Title', 'Text', [{ text: 'Cancel', style: 'cancel', onPress: cancel }]);
+    // A cancelable one closes, as Android's back key closes it; the screen stays.
+    const dismissed = jest.fn();
+    alerts.showAlert('Title', 'Text', [{ text: 'Cancel', style: 'cancel' }], {
+      cancelable: true,
+      onDismiss: dismissed,
+    });
 
     page.history.press(-1);
-    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(dismissed).toHaveBeenCalledTimes(1);
     expect(alerts.getPendingAlerts()).toEqual([]);
     expect(container.depth).toBe(1);
   });

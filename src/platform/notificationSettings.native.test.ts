@@ -1,10 +1,36 @@
 /** @sandbox off */
-// The Android opener against a stand-in for the intent launcher (the native module is not in Jest).
+// The Android opener against a stand-in for the intent launcher (the native module is not in Jest),
+// which, like the real one, refuses a second start while the page it opened is still open.
 import { Linking } from 'react-native';
 
 import * as appInfo from './appInfo.fake';
 
 const mockStartActivity = jest.fn<Promise<unknown>, [string, unknown?]>();
+
+/** What the launcher rejects with when Android has no activity for the intent. */
+const NO_SUCH_PAGE = new Error(
+  'android.content.ActivityNotFoundException: No Activity found to handle Intent { act=android.settings.APP_NOTIFICATION_SETTINGS (has extras) }',
+);
+
+/** The page opens and stays open until `close` is called, as the real launcher does. */
+function openPage(): { close: () => void } {
+  let close = () => {};
+  let pending = false;
+  mockStartActivity.mockImplementation(() => {
+    if (pending) {
+      const refusal = new Error('IntentLauncher activity is already started.');
+      return Promise.reject(Object.assign(refusal, { code: 'E_ACTIVITY_ALREADY_STARTED' }));
+    }
+    pending = true;
+    return new Promise((resolve) => {
+      close = () => {
+        pending = false;
+        resolve({ resultCode: 0 });
+      };
+    });
+  });
+  return { close: () => close() };
+}
 
 jest.mock('expo-intent-launcher', () => ({
   ActivityAction: { APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS' },
@@ -35,7 +61,7 @@ describe('Android notification settings', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the phone has no such page', () => mockStartActivity.mockRejectedValue(new Error('none'))],
+    ['the phone has no such page', () => mockStartActivity.mockRejectedValue(NO_SUCH_PAGE)],
     ['the application id is unknown', () => appInfo.__setApplicationId(null)],
   ])('falls back to the app settings page when %s', async (_case, arrange) => {
     arrange();
@@ -44,8 +70,41 @@ describe('Android notification settings', () => {
   });
 
   it('rejects when neither page opens, so the caller can tell the member', async () => {
-    mockStartActivity.mockRejectedValue(new Error('none'));
+    mockStartActivity.mockRejectedValue(NO_SUCH_PAGE);
     openSettings.mockRejectedValue(new Error('no settings app'));
     await expect(openNotificationSettings()).rejects.toThrow('no settings app');
+  });
+
+  it('ignores a second tap while the page is open, and opens it again once it is closed', async () => {
+    const page = openPage();
+    const first = openNotificationSettings();
+    const second = openNotificationSettings();
+    expect(mockStartActivity).toHaveBeenCalledTimes(1);
+    page.close();
+    await expect(Promise.all([first, second])).resolves.toEqual([
+      { kind: 'opened' },
+      { kind: 'opened' },
+    ]);
+    expect(openSettings).not.toHaveBeenCalled();
+
+    const third = openNotificationSettings();
+    expect(mockStartActivity).toHaveBeenCalledTimes(2);
+    page.close();
+    await expect(third).resolves.toEqual({ kind: 'opened' });
+  });
+
+  it('takes a page opened elsewhere and still open for the one asked for', async () => {
+    mockStartActivity.mockRejectedValue(
+      Object.assign(new Error('already started'), { code: 'E_ACTIVITY_ALREADY_STARTED' }),
+    );
+    await expect(openNotificationSettings()).resolves.toEqual({ kind: 'opened' });
+    expect(openSettings).not.toHaveBeenCalled();
+  });
+
+  it('passes on any other failure of the launcher rather than open another page', async () => {
+    const failure = new Error('Current activity is no longer available');
+    mockStartActivity.mockRejectedValue(failure);
+    await expect(openNotificationSettings()).rejects.toBe(failure);
+    expect(openSettings).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@
 // folder. Certificates are always validated (the library's default trusts every certificate).
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
@@ -32,6 +32,16 @@ export function PdfViewer({
   const address = isPdfAddress(uri) ? uri : '';
   const fileName = cacheFileName(address);
 
+  // The library neither cancels its download on unmount nor stops calling back: a screen that
+  // has been left must not hear of it (an error alert over the previous screen).
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const handleError = useCallback(
     (error: unknown) => {
       if (address) {
@@ -40,7 +50,7 @@ export function PdfViewer({
           .unlink(`${ReactNativeBlobUtil.fs.dirs.CacheDir}/${fileName}`)
           .catch(() => undefined);
       }
-      onError(address ? pdfErrorMessage(error) : NO_PDF_SOURCE);
+      if (mounted.current) onError(address ? pdfErrorMessage(error) : NO_PDF_SOURCE);
     },
     [address, fileName, onError],
   );
@@ -55,8 +65,12 @@ export function PdfViewer({
       }}
       trustAllCerts={false}
       onError={handleError}
-      onLoadComplete={(numberOfPages) => onLoadComplete?.(numberOfPages)}
-      onPressLink={(url) => onPressLink?.(url)}
+      onLoadComplete={(numberOfPages) => {
+        if (mounted.current) onLoadComplete?.(numberOfPages);
+      }}
+      onPressLink={(url) => {
+        if (mounted.current) onPressLink?.(url);
+      }}
       style={[styles.pdf, style]}
     />
   );

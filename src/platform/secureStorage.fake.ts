@@ -1,6 +1,7 @@
 import type { KeyValueStore } from './types';
 
 const values = new Map<string, string>();
+let failReads = 0;
 let failWrites = 0;
 let failRemoves = 0;
 
@@ -14,6 +15,11 @@ function checkKey(key: string): void {
 export const secureStorage: KeyValueStore = {
   async getItem(key) {
     checkKey(key);
+    // Android's Keystore can refuse to decrypt (a key invalidated by a new screen lock, say).
+    if (failReads > 0) {
+      failReads -= 1;
+      throw new Error('secureStorage: read failed');
+    }
     return values.get(key) ?? null;
   },
   async setItem(key, value) {
@@ -37,6 +43,11 @@ export const secureStorage: KeyValueStore = {
   },
 };
 
+/** The next getItem rejects; the value stays stored. */
+export function __failNextRead(): void {
+  failReads += 1;
+}
+
 /** The next setItem rejects and stores nothing. */
 export function __failNextWrite(): void {
   failWrites += 1;
@@ -53,6 +64,7 @@ export function __dump(): Record<string, string> {
 
 export function __reset(): void {
   values.clear();
+  failReads = 0;
   failWrites = 0;
   failRemoves = 0;
 }

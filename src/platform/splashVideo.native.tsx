@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import { SPLASH_FALLBACK_MS, SPLASH_SOURCE } from './splashSource';
 import type { SplashVideoProps } from './types';
@@ -15,11 +15,20 @@ export function SplashVideo({ onEnd }: SplashVideoProps) {
   const player = useVideoPlayer(SPLASH_SOURCE, (created) => {
     created.muted = true;
     created.loop = false;
-    // Nothing here pauses on an inactive app: Android keeps an inactive
-    // (covered, not backgrounded) app's video playing.
+    // Staying active would start a media playback service; the clip is resumed below instead.
     created.staysActiveInBackground = false;
     created.play();
   });
+
+  // expo-video pauses its players whenever the activity pauses (a permission dialog during the
+  // splash, such as the notification question, does that) and never resumes them: without
+  // this the splash would show a still frame until the fallback.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && !ended.current && !player.playing) player.play();
+    });
+    return () => subscription.remove();
+  }, [player]);
 
   useEffect(() => {
     const finish = () => {

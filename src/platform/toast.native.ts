@@ -1,3 +1,4 @@
+import type { JSX } from 'react';
 import { ToastAndroid } from 'react-native';
 
 export function showToast(message: string): void {
@@ -5,6 +6,6 @@ export function showToast(message: string): void {
 }
 
 /** Android draws toasts itself. */
-export function ToastHost(): null {
+export function ToastHost(): JSX.Element | null {
   return null;
 }

@@ -25,6 +25,16 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+export interface AlertOptions {
+  /**
+   * Whether back (Escape on the web) closes the alert. As on Android, an alert is not
+   * cancelable unless asked; back then closes it without pressing any of its buttons.
+   */
+  cancelable?: boolean;
+  /** Called when a cancelable alert is closed that way. */
+  onDismiss?: () => void;
+}
+
 export interface ScreenView {
   screenName: string;
   screenClass: string;
@@ -41,6 +51,9 @@ export interface NavigatorBack {
 }
 
 export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
+
+/** The longest the messaging adapter's deleteToken waits before it gives up. */
+export const DELETE_TOKEN_TIMEOUT_MS = 3000;
 
 export interface SplashVideoProps {
   /** Called once, when the clip has played to its end or cannot be played. */

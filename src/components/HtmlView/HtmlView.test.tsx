@@ -8,6 +8,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { initI18n } from '@/localisation/i18n';
 import { fullScreenModal } from '@/navigation/presets';
 import { __pressBack } from '@/platform/backButton.fake';
+import * as alerts from '@/platform/alert.fake';
 import * as links from '@/platform/links.fake';
 
 import { HtmlView, type HtmlViewProps } from './HtmlView';
@@ -107,6 +108,17 @@ describe('links inside rich text', () => {
     fireEvent.press(screen.getByText(text));
     expect(links.__opened).toEqual([url]);
     expect(currentRoute()?.name).toBe('Page');
+  });
+
+  it('does nothing visible when no app on the phone can open the address', async () => {
+    links.__noAppFor('mailto:');
+    await renderHtml({ html: LINKS });
+    fireEvent.press(screen.getByText('Mail us'));
+    await act(async () => undefined);
+    expect(links.__calls).toEqual(['mailto:agents@orva.example.com']);
+    expect(links.__opened).toEqual([]);
+    expect(currentRoute()?.name).toBe('Page');
+    expect(alerts.__alerts()).toEqual([]);
   });
 
   it.each([

@@ -247,7 +247,9 @@ describe('estates tab', () => {
       'estate-cell-juniper-rise',
       'estate-cell-lumen-bay',
     ]);
-    expect((await memberGetDetails())?.memberInfo?.bookmarks).toEqual([
+    // Read inside act: the mounted lists render their next cells meanwhile.
+    const stored = await act(() => memberGetDetails());
+    expect(stored?.memberInfo?.bookmarks).toEqual([
       'cedar-quay',
       'lumen-bay',
       'aster-heights',

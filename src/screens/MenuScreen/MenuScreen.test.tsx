@@ -13,6 +13,7 @@ import * as secureStorage from '@/platform/secureStorage.fake';
 import { storage } from '@/platform/storage.fake';
 
 import {
+  DEMO,
   cacheMember,
   queryClient,
   renderSignedInApp,
@@ -49,7 +50,7 @@ describe('menu', () => {
     await signIn('full');
     await openMenu('Mr Chi Ming Chan, Tom');
 
-    expect(screen.getByText('S-123456')).toBeOnTheScreen();
+    expect(screen.getByText(DEMO.full.licence)).toBeOnTheScreen();
     expect(screen.getByTestId('menu-photo').props.source).toEqual({
       uri: expect.stringMatching(/profile-chan\.jpg$/),
     });
@@ -84,7 +85,7 @@ describe('menu', () => {
   it('shows the placeholder portrait for a member without a photo', async () => {
     await signIn('minimal');
     await openMenu('Ms Wing Yan Lee');
-    expect(screen.getByText('E-765432')).toBeOnTheScreen();
+    expect(screen.getByText(DEMO.minimal.licence)).toBeOnTheScreen();
     expect(screen.getByTestId('menu-photo').props.source).toBe(profileImage);
   });
 

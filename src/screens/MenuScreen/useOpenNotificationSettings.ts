@@ -43,19 +43,25 @@ export function useOpenNotificationSettings(): () => Promise<void> {
     if (result.kind === 'opened') return;
     const { request } = result;
     if (result.permission === 'default' && request) {
-      showAlert(title, texts.notificationsAsk, [
-        { text: t('common.cancel'), style: 'cancel' },
-        {
-          text: texts.allow,
-          // Runs inside the press, which browsers require before they ask.
-          onPress: () => {
-            void request().then((answer) => {
-              if (answer === 'granted') showAlert(title, texts.notificationsNowOn);
-              else if (answer === 'denied') showAlert(title, texts.notificationsBlocked);
-            });
+      showAlert(
+        title,
+        texts.notificationsAsk,
+        [
+          { text: t('common.cancel'), style: 'cancel' },
+          {
+            text: texts.allow,
+            // Runs inside the press, which browsers require before they ask.
+            onPress: () => {
+              void request().then((answer) => {
+                if (answer === 'granted') showAlert(title, texts.notificationsNowOn);
+                else if (answer === 'denied') showAlert(title, texts.notificationsBlocked);
+              });
+            },
           },
-        },
-      ]);
+        ],
+        // Back (Escape) answers the question as "Cancel" does.
+        { cancelable: true },
+      );
       return;
     }
     const message = explain(result.permission, texts);

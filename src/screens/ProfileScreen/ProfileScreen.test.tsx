@@ -8,7 +8,7 @@ import { tc } from '@/localisation/tc';
 import { navigationRef } from '@/navigation/navigationRef';
 import { failNext, recordedRequests, resetSandbox } from '@/api/sandbox.testutil';
 
-import { cacheMember, renderSignedInApp, resetSession, signIn } from '../../../jest/signedIn';
+import { DEMO, cacheMember, renderSignedInApp, resetSession, signIn } from '../../../jest/signedIn';
 
 beforeEach(async () => {
   resetSession();
@@ -44,8 +44,8 @@ describe('profile tab with the demo members', () => {
     for (const text of [
       'Senior Sales Manager',
       'Harbourline Realty Limited',
-      'S-123456',
-      '91234567',
+      DEMO.full.licence,
+      DEMO.full.mobile,
       'Agency',
       'EAA Licence Number',
       'Phone Number',
@@ -80,7 +80,7 @@ describe('profile tab with the demo members', () => {
     await screen.findByTestId('route-EditProfileScreen');
     expect(shownParams('EditProfileScreen')).toMatchObject({
       uid: 10001,
-      eaa_licence: 'S-123456',
+      eaa_licence: DEMO.full.licence,
       agency: 'Harbourline Realty Limited',
       bookmarks: ['lumen-bay', 'aster-heights', 'juniper-rise'],
     });
@@ -96,7 +96,7 @@ describe('profile tab with the demo members', () => {
 
     expect(await screen.findByText('Ms Wing Yan Lee')).toBeOnTheScreen();
     expect(screen.getByText('No Agency')).toBeOnTheScreen();
-    expect(screen.getByText('E-765432')).toBeOnTheScreen();
+    expect(screen.getByText(DEMO.minimal.licence)).toBeOnTheScreen();
     // The record has a licence photo but no name card.
     expect(rowLabels()).toEqual(['My EAA Card', 'Change Password', 'Delete Account']);
     expect(screen.getByTestId('profile-photo').props.source).toBe(profileImage);

@@ -18,9 +18,10 @@ import {
   type GuestStackOptions,
 } from '../../../jest/guestStack';
 
+import { DEMO } from '../../../jest/harness';
+
 const IDENTIFIER = 'Estate Agent’s License / Mobile Number';
-const FULL = { licence: 'S-123456', mobile: '91234567', password: 'Orva2026' };
-const MINIMAL = { licence: 'E-765432', mobile: '61234567', password: 'Agent2026' };
+const { full: FULL, minimal: MINIMAL } = DEMO;
 
 // The bodies of POST /member/login as they went on the wire, refused ones included.
 const logins: Record<string, unknown>[] = [];
@@ -91,7 +92,7 @@ describe('SignInScreen form', () => {
     await user.press(within(signInScreen()).getByRole('button', { name: 'Login' }));
     expect(await within(signInScreen()).findAllByText('Required')).toHaveLength(2);
 
-    await user.type(identifierField(), 'S-123456');
+    await user.type(identifierField(), FULL.licence);
     await waitFor(() => expect(within(signInScreen()).getAllByText('Required')).toHaveLength(1));
     await user.press(within(signInScreen()).getByRole('button', { name: 'Login' }));
     expect(within(signInScreen()).getAllByText('Required')).toHaveLength(1);
@@ -110,16 +111,16 @@ describe('SignInScreen form', () => {
     await openSignIn();
     // [typed identifier, login_key sent]
     const table: [string, 'phone_number' | 'eaa_licence'][] = [
-      ['91234567', 'phone_number'],
-      ['S-123456', 'phone_number'],
+      [FULL.mobile, 'phone_number'],
+      [FULL.licence, 'phone_number'],
       ['abcdefgh', 'phone_number'],
       ['a b c de', 'phone_number'],
       [' 1234567', 'phone_number'],
       ['1234567 ', 'phone_number'],
       ['1234567', 'eaa_licence'],
       ['123456789', 'eaa_licence'],
-      [' 91234567', 'eaa_licence'],
-      ['91234567 ', 'eaa_licence'],
+      [` ${FULL.mobile}`, 'eaa_licence'],
+      [`${FULL.mobile} `, 'eaa_licence'],
       ['E-76543', 'eaa_licence'],
     ];
     for (const [identifier] of table) {
@@ -140,7 +141,7 @@ describe('SignInScreen form', () => {
     await openSignIn();
     const overlay: boolean[] = [];
     const unsubscribe = store.subscribe(() => overlay.push(store.getState().loading));
-    // A trailing space is part of the password: "Orva2026 " is not "Orva2026".
+    // A trailing space is part of the password: the demo password and a space is another one.
     await submit(user, FULL.licence, `${FULL.password} `);
     expect(await settledAlert()).toEqual({
       title: 'Error',
@@ -149,9 +150,9 @@ describe('SignInScreen form', () => {
     });
     unsubscribe();
     expect(overlay.filter((value, index) => value !== overlay[index - 1])).toEqual([true, false]);
-    expect(logins.at(-1)?.password).toBe('Orva2026 ');
+    expect(logins.at(-1)?.password).toBe(`${FULL.password} `);
     expect(identifierField().props.value).toBe(FULL.licence);
-    expect(passwordField().props.value).toBe('Orva2026 ');
+    expect(passwordField().props.value).toBe(`${FULL.password} `);
     expect(store.getState().token).toBe('');
     expect(stackRoutes()).toEqual(['SignIn']);
   });

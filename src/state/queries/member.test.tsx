@@ -17,6 +17,8 @@ import { initI18n } from '@/localisation/i18n';
 import { __alerts, AlertHost } from '@/platform/alert.fake';
 import { store } from '@/store';
 
+import { DEMO_MEMBERS } from '../../../sandbox/seed/demo';
+
 import { STALE } from './cacheTimes';
 import {
   memberKeys,
@@ -26,8 +28,12 @@ import {
   useToggleBookmark,
 } from './member';
 
-const FULL = { id: 'S-123456', password: 'Orva2026' };
-const MINIMAL = { id: 'E-765432', password: 'Agent2026' };
+const account = ({ licence, password }: { licence: string; password: string }) => ({
+  id: licence,
+  password,
+});
+const FULL = account(DEMO_MEMBERS.full);
+const MINIMAL = account(DEMO_MEMBERS.minimal);
 
 // What the member service received on PUT /member/edit, read at the adapter (the wire body).
 const edits: Record<string, unknown>[] = [];
@@ -168,10 +174,10 @@ describe('useMemberDetails', () => {
       (await recordedRequests()).filter((r) => r.path === '/member/details').length;
 
     const first = renderWith(client, <Reader />);
-    expect(await screen.findByText('S-123456')).toBeOnTheScreen();
+    expect(await screen.findByText(FULL.id)).toBeOnTheScreen();
     first.unmount();
     renderWith(client, <Reader />);
-    expect(screen.getByText('S-123456')).toBeOnTheScreen();
+    expect(screen.getByText(FULL.id)).toBeOnTheScreen();
     expect(await detailsCalls()).toBe(1);
     expect(client.getQueryCache().find({ queryKey: memberKeys.details() })?.gcTime).toBe(Infinity);
 

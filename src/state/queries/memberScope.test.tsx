@@ -7,7 +7,7 @@ import { MEMBER_SCOPE } from '@/api/queryKeys';
 import { recordedRequests, resetSandbox } from '@/api/sandbox.testutil';
 import { store } from '@/store';
 
-import { makeTestQueryClient, signOutLocally } from '../../../jest/harness';
+import { DEMO, makeTestQueryClient, signOutLocally } from '../../../jest/harness';
 
 import { generalInfoKeys, useGetGeneralInfo } from './generalInfo';
 import { memberKeys, useMemberDetails } from './member';
@@ -40,11 +40,11 @@ const memberData = (client: QueryClient) =>
     .map((query) => query.queryKey);
 
 async function signIn(client: QueryClient): Promise<void> {
-  const id = 'S-123456';
+  const { licence, password } = DEMO.full;
   const answer = await memberLogin({
-    login_key: loginKeyFor(id),
-    login_value: id,
-    password: 'Orva2026',
+    login_key: loginKeyFor(licence),
+    login_value: licence,
+    password,
   });
   await act(() =>
     loginHandler(client, { token: String(answer.member_token), isUpdateToken: true }),
@@ -71,7 +71,9 @@ describe('the member boundary of the cache', () => {
 
     await signIn(client);
     await waitFor(() =>
-      expect(screen.getByTestId('readers').props.children).toBe('["S-123456",9,1]'),
+      expect(screen.getByTestId('readers').props.children).toBe(
+        JSON.stringify([DEMO.full.licence, 9, 1]),
+      ),
     );
     expect(memberData(client)).toEqual([
       memberKeys.details(),

@@ -1,0 +1,25 @@
+// Every platform adapter, by its module name under src/platform. Jest swaps each for its
+// `.fake` and resets the fake after every test (jest/setup.ts, jest/setup-after-env.ts);
+// adapters.check.ts holds each adapter's fake and web files to the exports of its native file.
+export const PLATFORM_ADAPTERS = [
+  'alert',
+  'analytics',
+  'appInfo',
+  'backButton',
+  'devEntry',
+  'exitApp',
+  'firebaseReady',
+  'fonts',
+  'links',
+  'locales',
+  'messaging',
+  'notificationSettings',
+  'pdfViewer',
+  'secureRandom',
+  'secureStorage',
+  'splashVideo',
+  'storage',
+  'toast',
+] as const;
+
+export type PlatformAdapter = (typeof PLATFORM_ADAPTERS)[number];
