@@ -28,6 +28,10 @@ const PLATFORM_LIBRARIES = [
   'react-native-pdf',
   'pdfjs-dist',
   '@react-native-async-storage/async-storage',
+  'react-native-image-crop-picker',
+  'react-native-qrcode-svg',
+  'qrcode',
+  'jsqr',
 ];
 const PLATFORM_PATTERNS = ['@react-native-firebase/*', 'pdfjs-dist/*'];
 

@@ -69,6 +69,7 @@ const PRESCRIBED_PAIRS = new Set([
   '#da6520 on #f6f1eb', // bold primary "Sign up" on guestLandingBackground
   '#7e7b68 on #f6f1eb', // the landing's rights line in guestLandingBorderColor
   '#d9d7d2 on #7f7b68', // white at 70 % opacity on the menu's tabBarBackground: licence, idle language
+  '#4d4d4d on #000000', // white at 30 % opacity on black: the cards screen's other tab title
 ]);
 
 /** Findings the test reports but does not fail on, with the reason shown. */
@@ -91,7 +92,9 @@ export async function scanPage(
   failures = new Map<string, string>(),
 ): Promise<Map<string, string>> {
   if (!(await page.evaluate('typeof axe !== "undefined"'))) {
-    await page.addScriptTag({ content: AXE_SOURCE });
+    // Evaluated through the browser's debugging channel: the page's content security policy
+    // (rightly) refuses an injected inline script.
+    await page.evaluate(AXE_SOURCE);
   }
   const findings = (await page.evaluate(RUN_AXE)) as Finding[];
   const minor: string[] = [];

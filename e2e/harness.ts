@@ -138,7 +138,8 @@ export function chromiumPath(): string {
   return found;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Launches headless Chromium; `args` adds switches (a fake camera, for one). */
+export async function launchBrowser(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -151,8 +152,32 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      ...args,
     ],
   });
+}
+
+/** Chromium switches that give the page a camera showing the frames of a Y4M file. */
+export function fakeCameraArgs(videoFile: string): string[] {
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${videoFile}`,
+  ];
+}
+
+// Every content-security-policy refusal any journey's page meets. The sandbox serves the web
+// build under a strict policy; a journey whose pages break it fails, whatever it asserts.
+const cspViolations: string[] = [];
+process.on('exit', () => {
+  if (cspViolations.length === 0) return;
+  console.error(`content security policy violations:\n${cspViolations.join('\n')}`);
+  process.exitCode = 1;
+});
+
+/** The policy refusals seen so far, in every page of this journey file. */
+export function seenCspViolations(): string[] {
+  return [...cspViolations];
 }
 
 /** A phone-sized page (in Hong Kong English unless told otherwise). */
@@ -166,6 +191,9 @@ export async function newPhonePage(browser: Browser, locale = 'en-HK'): Promise<
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) cspViolations.push(message.text());
+  });
   return page;
 }
 

@@ -41,6 +41,16 @@ export async function signIn(
   return token;
 }
 
+/** What `promise` rejects with; fails the test when it resolves. */
+export async function rejection(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('resolved although it should have rejected');
+}
+
 /** Drops both stored tokens at once. */
 export function signOutLocally(): void {
   store.dispatch.token.clearTokenSync();

@@ -15,6 +15,8 @@ import { SEED_SITES } from '../src/seed';
 const PUBLIC = path.resolve(__dirname, '..', 'public');
 const DOCS = path.join(PUBLIC, 'docs');
 const IMAGES = path.join(PUBLIC, 'images');
+// Card pictures are the seed members' own, served only to their tokens: not public files.
+const CARDS = path.resolve(__dirname, '..', 'seed', 'cards');
 
 // ---- PDF -------------------------------------------------------------------------------------
 
@@ -307,6 +309,7 @@ function main(): void {
   makeDocuments();
   if (process.argv.includes('--docs-only')) return;
   mkdirSync(IMAGES, { recursive: true });
+  mkdirSync(CARDS, { recursive: true });
 
   SEED_SITES.forEach((site, index) =>
     estatePicture(index, path.join(IMAGES, `estate-${site.uid}.jpg`)),
@@ -427,26 +430,26 @@ function main(): void {
     path.join(IMAGES, 'profile-chan.jpg'),
   );
 
-  card(path.join(IMAGES, 'licence-chan.jpg'), ['#1c4d6b', '#7fb3c8'], 'SAMPLE LICENCE CARD', [
+  card(path.join(CARDS, 'licence-chan.jpg'), ['#1c4d6b', '#7fb3c8'], 'SAMPLE LICENCE CARD', [
     'CHAN Chi Ming',
     'Licence No. S-123456',
     'Valid to 31-12-2027',
     'Sandbox picture',
   ]);
-  card(path.join(IMAGES, 'licence-lee.jpg'), ['#5c2433', '#e09aac'], 'SAMPLE LICENCE CARD', [
+  card(path.join(CARDS, 'licence-lee.jpg'), ['#5c2433', '#e09aac'], 'SAMPLE LICENCE CARD', [
     'LEE Wing Yan',
     'Licence No. E-765432',
     'Valid to 30-06-2027',
     'Sandbox picture',
   ]);
   card(
-    path.join(IMAGES, 'namecard-chan-front.jpg'),
+    path.join(CARDS, 'namecard-chan-front.jpg'),
     ['#24543d', '#9ccfa8'],
     'Harbourline Realty Limited',
     ['Tom CHAN Chi Ming', 'Senior Sales Manager', 'Mobile 9123 4567', 'Sandbox picture'],
   );
   card(
-    path.join(IMAGES, 'namecard-chan-back.jpg'),
+    path.join(CARDS, 'namecard-chan-back.jpg'),
     ['#24543d', '#9ccfa8'],
     'Harbourline Realty Limited',
     ['Kai Tak Branch', 'Shop 1, Sample Road', 'Kowloon', 'Sandbox picture'],

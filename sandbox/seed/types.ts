@@ -16,7 +16,10 @@ export interface MemberFields {
   eaa_licence: string;
   phone_number: string;
   phone_country_code: string;
-  /** Paths under the sandbox's sample files, e.g. "images/profile-chan.jpg". */
+  /**
+   * The photo: a path under the sandbox's sample files, e.g. "images/profile-chan.jpg". Cards: a
+   * path under seed/, e.g. "cards/licence-chan.jpg", stored as the member's own picture.
+   */
   profile_image: string | null;
   eaa_licence_image: string | null;
   name_card_front: string | null;

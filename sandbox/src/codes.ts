@@ -10,6 +10,7 @@ export const Code = {
   BadCcFormat: 1004,
   BadJson: 1006,
   BodyTooLarge: 1007,
+  BodyTooComplex: 1008,
   InjectedFailure: 1099,
   TokenRejected: 2001,
   TokenUnknown: 2003,
@@ -20,12 +21,12 @@ export const Code = {
   WrongPassword: 2008,
   ResetTokenInvalid: 2009,
   MemberMismatch: 2010,
+  SignInLocked: 2011,
   SmsTokenUnknown: 3001,
   SmsCodeExpired: 3002,
   SmsCodeWrong: 3003,
   SmsTooManyAttempts: 3004,
   PhoneNotVerified: 3005,
-  NotImplemented: 5010,
 } as const;
 
 export type CodeValue = (typeof Code)[keyof typeof Code];

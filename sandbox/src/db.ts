@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Raise when the tables change: a file database of another version is rebuilt from the seed. */
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE members (
@@ -68,6 +68,29 @@ CREATE TABLE media (
   id TEXT PRIMARY KEY,
   mime TEXT NOT NULL,
   bytes BLOB NOT NULL,
+  created_at INTEGER NOT NULL,
+  -- Set for card pictures, which only their owner's token may read.
+  owner_uid INTEGER
+);
+
+CREATE TABLE checkin_projects (
+  project_id TEXT PRIMARY KEY,
+  name TEXT NOT NULL
+);
+
+CREATE TABLE scan_tokens (
+  token_hash TEXT PRIMARY KEY,
+  project_id TEXT NOT NULL,
+  issued_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+
+CREATE TABLE checkins (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  project_id TEXT NOT NULL,
+  agent_data TEXT NOT NULL,
+  body_fields TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
 
@@ -120,6 +143,9 @@ const TABLES = [
   'password_resets',
   'sms_codes',
   'media',
+  'checkins',
+  'scan_tokens',
+  'checkin_projects',
   'members',
   'sites',
   'site_files',

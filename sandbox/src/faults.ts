@@ -1,4 +1,4 @@
-export const FAULT_MODES = ['non-json', 'http500', 'hang', 'huge', 'code'] as const;
+export const FAULT_MODES = ['non-json', 'http500', 'hang', 'reset', 'huge', 'code'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
@@ -10,7 +10,10 @@ export interface Fault {
 
 const trimSlash = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
 
-/** Failures that tests queue for the next requests to a path (relative or full). */
+/** Stands for every path of both services. */
+export const ANY_PATH = '*';
+
+/** Failures that tests queue for the next requests to a path (relative or full, or "*"). */
 export class Faults {
   private queue: Fault[] = [];
 
@@ -20,7 +23,9 @@ export class Faults {
 
   take(paths: string[]): Fault | undefined {
     const wanted = new Set(paths.map(trimSlash));
-    const index = this.queue.findIndex((fault) => wanted.has(fault.path));
+    const index = this.queue.findIndex(
+      (fault) => fault.path === ANY_PATH || wanted.has(fault.path),
+    );
     if (index < 0) return undefined;
     const fault = this.queue[index];
     fault.times -= 1;

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { JsonShapeMeter, type ShapeProblem } from './jsonShape';
+
 /** Bodies may carry three card photos and a portrait as data URIs. */
 export const BODY_LIMIT_BYTES = 12 * 1024 * 1024;
 /** Past this the connection is cut instead of drained. */
@@ -26,12 +28,20 @@ export function failure(code: number, message: string): Envelope {
   return { status: 0, code, message };
 }
 
-export type BodyResult = { kind: 'ok'; text: string } | { kind: 'too-large'; bytes: number };
+export type BodyResult =
+  | { kind: 'ok'; text: string }
+  | { kind: 'too-large'; bytes: number }
+  | { kind: 'too-complex'; problem: ShapeProblem };
 
-/** Reads the whole body; a body over the limit is drained and reported, not buffered. */
+/**
+ * Reads the whole body. A body over the size limit, or whose JSON shape passes the entry or
+ * depth limit, is drained and reported, not buffered: the shape is measured chunk by chunk as
+ * it arrives, so no single chunk costs more than a scan of itself.
+ */
 export function readBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Promise<BodyResult> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
+    const meter = new JsonShapeMeter();
     let bytes = 0;
     req.on('data', (chunk: Buffer) => {
       bytes += chunk.length;
@@ -39,10 +49,13 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Promis
         req.destroy();
         return;
       }
-      if (bytes <= limit) chunks.push(chunk);
+      if (bytes > limit || meter.problem) return;
+      if (meter.feed(chunk)) chunks.push(chunk);
+      else chunks.length = 0;
     });
     req.on('end', () => {
       if (bytes > limit) resolve({ kind: 'too-large', bytes });
+      else if (meter.problem) resolve({ kind: 'too-complex', problem: meter.problem });
       else resolve({ kind: 'ok', text: Buffer.concat(chunks).toString('utf8') });
     });
     req.on('error', reject);
@@ -52,12 +65,29 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Promis
   });
 }
 
+/**
+ * Headers every answer carries: no type guessing, no referrer leaving the app, never inside a
+ * frame. Envelopes and the sandbox's own pages add a policy that lets nothing load; the web build's
+ * pages get the app's policy (routes/web.ts); sample files carry none (a browser's PDF viewer
+ * would not open under one).
+ */
+export function applySecurityHeaders(res: ServerResponse): void {
+  res.setHeader('x-content-type-options', 'nosniff');
+  res.setHeader('referrer-policy', 'no-referrer');
+  res.setHeader('x-frame-options', 'DENY');
+}
+
+/** For envelopes and the sandbox's own pages: nothing may load or run from them. */
+export const NOTHING_POLICY =
+  "default-src 'none'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'";
+
 export function sendJson(res: ServerResponse, httpStatus: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(httpStatus, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
+    'content-security-policy': NOTHING_POLICY,
   });
   res.end(text);
 }
@@ -72,6 +102,7 @@ export function sendText(
     'content-type': contentType,
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
+    'content-security-policy': NOTHING_POLICY,
   });
   res.end(text);
 }

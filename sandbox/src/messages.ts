@@ -118,6 +118,11 @@ const MESSAGES = {
     sc: '此牌照号码或手机号码未有登记。',
   },
   wrongPassword: { en: 'The password is incorrect.', tc: '密碼不正確。', sc: '密码不正确。' },
+  signInLocked: {
+    en: 'Too many failed sign-ins. Please try again in {minutes} minutes.',
+    tc: '登入失敗次數過多，請於{minutes}分鐘後再試。',
+    sc: '登录失败次数过多，请于{minutes}分钟后再试。',
+  },
   wrongCurrentPassword: {
     en: 'The current password is incorrect.',
     tc: '現有密碼不正確。',

@@ -1,7 +1,7 @@
 import { Code } from './codes';
 import type { Db } from './db';
 import { siteExists } from './data/content';
-import { parseImageDataUri, type Picture } from './data/media';
+import { addressPath, parseImageDataUri, type Picture } from './data/media';
 import { IMAGE_FIELDS, type Profile } from './data/members';
 import { ServiceError, type Fields } from './http';
 import { labelOf, message, type Language, type MessageKey } from './messages';
@@ -119,8 +119,16 @@ export function readProfile(
       changes[name] = null;
       continue;
     }
-    // The app may send back the address it was given for an unchanged picture.
-    if (current && current[name] && value === `${origin}/media/${current[name]}`) continue;
+    // The app may send back the address it was given for an unchanged picture (a card's with
+    // the access query it was given).
+    if (
+      current &&
+      current[name] &&
+      typeof value === 'string' &&
+      addressPath(value) === `${origin}/media/${current[name]}`
+    ) {
+      continue;
+    }
     const picture = typeof value === 'string' ? parseImageDataUri(value) : null;
     if (!picture) invalid(language, 'image', name);
     pictures[name] = picture;

@@ -7,6 +7,8 @@ export type Method = 'GET' | 'POST' | 'PUT';
 export interface CallContext {
   fields: Fields;
   language: Language;
+  /** The caller's network address, for limits per client. */
+  client: string;
   /** For a prefix route: the part of the path after the route's path. */
   rest?: string;
 }
@@ -19,6 +21,11 @@ export interface Route {
   handler: Handler;
   /** The server-time call is verified without the cc time window. */
   skipTimeWindow?: boolean;
+  /**
+   * A POST or PUT that changes nothing (reads with the token in the body). Every other POST and
+   * PUT refuses a `cc` it has seen before; GET never changes data.
+   */
+  readOnly?: boolean;
   /** The path is a prefix (ending in "/"); the rest of the path reaches the handler as `rest`. */
   prefix?: boolean;
 }

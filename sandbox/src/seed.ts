@@ -1,4 +1,10 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Db } from './db';
+import { SANDBOX_DIR } from './env';
+import { parseImageDataUri, storePicture } from './data/media';
+import { seedProjects } from './data/checkin';
+import projects from '../seed/projects.json';
 import { hashPassword } from './passwords';
 import { generalInfo } from '../seed/general-info';
 import members from '../seed/members.json';
@@ -28,6 +34,15 @@ function seedHash(password: string): Promise<string> {
 
 const sampleFile = (file: string | null) => (file ? `files/${file}` : null);
 
+/** A seed member's card picture becomes a stored picture of that member, like an upload. */
+function seedCard(db: Db, file: string | null, owner: number, now: number): string | null {
+  if (!file) return null;
+  const bytes = readFileSync(path.join(SANDBOX_DIR, 'seed', file));
+  const picture = parseImageDataUri(`data:image/jpeg;base64,${bytes.toString('base64')}`);
+  if (!picture) throw new Error(`seed card ${file} is not a JPEG`);
+  return storePicture(db, picture, now, owner);
+}
+
 /** Path on the sandbox at which the estate website serves a relative document link. */
 export function sitePath(uid: string, link: string): string {
   return `/media/sites/${uid}${link.trim()}`;
@@ -54,9 +69,9 @@ export async function loadSeed(db: Db, now: number): Promise<void> {
       insertMember.run({
         ...fields,
         profile_image: sampleFile(member.profile_image),
-        eaa_licence_image: sampleFile(member.eaa_licence_image),
-        name_card_front: sampleFile(member.name_card_front),
-        name_card_back: sampleFile(member.name_card_back),
+        eaa_licence_image: seedCard(db, member.eaa_licence_image, member.uid, now),
+        name_card_front: seedCard(db, member.name_card_front, member.uid, now),
+        name_card_back: seedCard(db, member.name_card_back, member.uid, now),
         bookmarks: JSON.stringify(member.bookmarks),
         password_hash: hashes[index],
         now,
@@ -79,5 +94,6 @@ export async function loadSeed(db: Db, now: number): Promise<void> {
     insertRecord.run(GENERAL_INFO, JSON.stringify(generalInfo));
     insertRecord.run(APP_SETTINGS, JSON.stringify(appSettings));
     seedNotifications(db, SEED_NOTIFICATIONS);
+    seedProjects(db, projects);
   })();
 }

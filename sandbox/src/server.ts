@@ -5,7 +5,8 @@ import { Clock } from './clock';
 import { openDb } from './db';
 import { loadSettings } from './env';
 import { Faults } from './faults';
-import { answerPreflight, applyCors, sendJson, sendText } from './http';
+import { answerPreflight, applyCors, applySecurityHeaders, sendJson, sendText } from './http';
+import { ReplayGuard } from './replay';
 import { RequestLog } from './requestLog';
 import { serveCheckin } from './routes/checkin';
 import { contentRouter } from './routes/content';
@@ -18,6 +19,7 @@ import { loadSeed } from './seed';
 import { handleServiceCall, type Service } from './services';
 import type { SandboxState } from './state';
 import { decodePath } from './static';
+import { signInGuard } from './throttle';
 
 export interface SandboxOptions {
   /** 0 picks a free port. Default 8787, the port of the sandbox build settings. */
@@ -34,6 +36,10 @@ export interface SandboxOptions {
   envFile?: string;
   /** Where operator lines (SMS codes) go; default stdout. */
   print?: (line: string) => void;
+  /** Time a client has to send the request head; default 10 s. */
+  headersTimeoutMs?: number;
+  /** Time a client has to send the whole request, body included; default 60 s. */
+  requestTimeoutMs?: number;
 }
 
 export interface SandboxHandle {
@@ -42,6 +48,9 @@ export interface SandboxHandle {
 }
 
 export const DEFAULT_PORT = 8787;
+export const HEADERS_TIMEOUT_MS = 10_000;
+/** 12 MB of photos take well under a second on loopback; a minute spares slow test machines. */
+export const REQUEST_TIMEOUT_MS = 60_000;
 
 /** Loopback names and addresses only: the sandbox accepts throwaway secrets. */
 export function loopbackBindAddress(host: string): string | null {
@@ -72,6 +81,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     origin: '',
     say: options.quiet ? () => undefined : print,
     faults: new Faults(),
+    replays: new ReplayGuard(),
+    signIns: signInGuard(),
     requests: new RequestLog(),
     testRoutes: options.testRoutes ?? false,
     webDir: options.webDir ? path.resolve(options.webDir) : undefined,
@@ -91,7 +102,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     router: addNotificationRoutes(contentRouter(state), state),
   };
 
+  // Filled in once the port is known.
+  let servedHosts = new Set<string>();
+
   const route = async (req: IncomingMessage, res: ServerResponse) => {
+    applySecurityHeaders(res);
+    // Only the names it is reached by: a page on another name that resolves to loopback (DNS
+    // rebinding) gets nothing from it.
+    if (!servedHosts.has((req.headers.host ?? '').toLowerCase())) {
+      return sendJson(res, 421, {
+        status: 0,
+        code: 421,
+        message: `This sandbox answers only to ${[...servedHosts].join(', ')}.`,
+      });
+    }
     applyCors(req, res);
     if (req.method === 'OPTIONS') return answerPreflight(req, res);
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
@@ -137,21 +161,36 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return sendJson(res, 404, { status: 0, code: 404, message: 'Not found.' });
   };
 
-  const server = createServer((req, res) => {
-    route(req, res).catch((error: unknown) => {
-      const aborted = error instanceof Error && error.message === 'request aborted';
-      if (!aborted) console.error('sandbox: request failed:', error);
-      if (!res.headersSent && !res.destroyed) {
-        sendJson(res, 500, {
-          status: 0,
-          code: 500,
-          message: 'Internal sandbox error; see its log.',
-        });
-      } else {
-        res.destroy();
-      }
-    });
-  });
+  const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const requestTimeout = Math.max(options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS, headersTimeout);
+  const server = createServer(
+    {
+      headersTimeout,
+      requestTimeout,
+      // How often the two limits above are looked at; Node's default (30 s) lets a slow client
+      // hold on far beyond them.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(headersTimeout / 4)),
+    },
+    (req, res) => {
+      route(req, res).catch((error: unknown) => {
+        // A client that went away (or was cut by a time-out) is no fault of the sandbox.
+        const aborted =
+          error instanceof Error &&
+          (error.message === 'request aborted' ||
+            (error as NodeJS.ErrnoException).code === 'ECONNRESET');
+        if (!aborted) console.error('sandbox: request failed:', error);
+        if (!res.headersSent && !res.destroyed) {
+          sendJson(res, 500, {
+            status: 0,
+            code: 500,
+            message: 'Internal sandbox error; see its log.',
+          });
+        } else {
+          res.destroy();
+        }
+      });
+    },
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -161,7 +200,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
   });
   const { port } = server.address() as AddressInfo;
-  state.origin = `http://${bindAddress.includes(':') ? `[${bindAddress}]` : bindAddress}:${port}`;
+  const hostName = bindAddress.includes(':') ? `[${bindAddress}]` : bindAddress;
+  state.origin = `http://${hostName}:${port}`;
+  servedHosts = new Set([`${hostName}:${port}`]);
+  // "localhost" names 127.0.0.1 or ::1, whichever the resolver prefers; an Android emulator
+  // reaches the machine's 127.0.0.1 as 10.0.2.2. Both are fixed names, not ones a page's
+  // domain can be made to resolve to.
+  if (bindAddress === '127.0.0.1' || bindAddress === '::1') servedHosts.add(`localhost:${port}`);
+  if (bindAddress === '127.0.0.1') servedHosts.add(`10.0.2.2:${port}`);
 
   let closing: Promise<void> | undefined;
   return {

@@ -10,8 +10,9 @@ import {
   type Fields,
 } from './http';
 import type { Fault } from './faults';
+import { MAX_BODY_DEPTH, MAX_BODY_ENTRIES } from './jsonShape';
 import { languageOf } from './messages';
-import type { Router } from './router';
+import type { Route, Router } from './router';
 import type { SandboxState } from './state';
 import { checkCode, sameSecret, verifyCc, type Verdict } from './verify';
 
@@ -24,19 +25,43 @@ export interface Service {
 
 const HUGE_PADDING_BYTES = 16 * 1024 * 1024;
 
+/** Bodies from this size on cost milliseconds per step (photos). */
+const LARGE_BODY = 256 * 1024;
+
+/**
+ * Lets other requests run between the steps of a large body (decoding, parsing, the check
+ * code, the handler), so no single one holds the event loop for the sum of them.
+ */
+function nextTurn(bodyLength: number): Promise<void> | undefined {
+  if (bodyLength < LARGE_BODY) return undefined;
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
 function isPlainObject(value: unknown): value is Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-type FieldsResult = { ok: true; fields: Fields } | { ok: false; envelope: Envelope };
+type FieldsResult =
+  { ok: true; fields: Fields; length: number } | { ok: false; envelope: Envelope };
+
+const TOO_COMPLEX = failure(
+  Code.BodyTooComplex,
+  `The request has too many fields or is nested too deeply (at most ${MAX_BODY_ENTRIES} fields and lists elements, ${MAX_BODY_DEPTH} levels).`,
+);
 
 async function readFields(req: IncomingMessage, url: URL): Promise<FieldsResult> {
   if (req.method === 'GET') {
     const fields: Fields = {};
-    for (const [key, value] of url.searchParams) fields[key] = value;
-    return { ok: true, fields };
+    let count = 0;
+    for (const [key, value] of url.searchParams) {
+      count += 1;
+      if (count > MAX_BODY_ENTRIES) return { ok: false, envelope: TOO_COMPLEX };
+      fields[key] = value;
+    }
+    return { ok: true, fields, length: 0 };
   }
   const body = await readBody(req);
+  if (body.kind === 'too-complex') return { ok: false, envelope: TOO_COMPLEX };
   if (body.kind === 'too-large') {
     const megabytes = (body.bytes / 1024 / 1024).toFixed(1);
     return {
@@ -47,7 +72,8 @@ async function readFields(req: IncomingMessage, url: URL): Promise<FieldsResult>
       ),
     };
   }
-  if (body.text.trim() === '') return { ok: true, fields: {} };
+  if (body.text.trim() === '') return { ok: true, fields: {}, length: 0 };
+  await nextTurn(body.text.length);
   let parsed: unknown;
   try {
     parsed = JSON.parse(body.text);
@@ -60,7 +86,7 @@ async function readFields(req: IncomingMessage, url: URL): Promise<FieldsResult>
       envelope: failure(Code.BadJson, 'The request body must be a JSON object.'),
     };
   }
-  return { ok: true, fields: parsed };
+  return { ok: true, fields: parsed, length: body.text.length };
 }
 
 /** Answers one call of the member or content service: verify, then run the handler. */
@@ -106,8 +132,10 @@ export async function handleServiceCall(
   const { route } = match;
 
   const read = await readFields(req, url);
+  const bodyLength = read.ok ? read.length : 0;
   let verdict: Verdict;
   let fields: Fields = {};
+  let cc: unknown;
   if (!read.ok) {
     verdict = {
       ok: false,
@@ -115,7 +143,8 @@ export async function handleServiceCall(
       message: read.envelope.message as string,
     };
   } else {
-    const { cc, ...signed } = read.fields;
+    const { cc: given, ...signed } = read.fields;
+    cc = given;
     fields = signed;
     const header = req.headers['pxcrm-client-secret-key'];
     if (!sameSecret(typeof header === 'string' ? header : undefined, service.secret)) {
@@ -125,21 +154,42 @@ export async function handleServiceCall(
         message: `The pxcrm-client-secret-key header is missing or is not the ${service.title}'s client secret.`,
       };
     } else {
+      await nextTurn(bodyLength);
       const expected = checkCode(signed, service.secret, state.settings.checkCodeOffset);
       verdict = verifyCc(cc, expected, state.clock.now(), !route.skipTimeWindow);
     }
   }
   verified = verdict.ok;
+  await nextTurn(bodyLength);
 
   const fault = state.faults.take([path, url.pathname]);
   if (fault && fault.mode !== 'huge') return injectFault(res, fault, record);
+
+  // Marked used only now, when the call is about to run: an attempt that never reached the
+  // handler (an injected fault, a connection reset) may be sent again as it was.
+  if (verdict.ok && changesData(method, route) && typeof cc === 'string') {
+    const signature = cc.slice(cc.lastIndexOf('.') + 1);
+    if (!state.replays.firstUse(signature, state.clock.now())) {
+      verdict = {
+        ok: false,
+        code: Code.CcOutOfTime,
+        message:
+          'This signed request was already received: cc is good for one call. Sign each request anew.',
+      };
+      verified = false;
+    }
+  }
 
   let envelope: Envelope;
   if (!verdict.ok) {
     envelope = failure(verdict.code, verdict.message);
   } else {
     try {
-      envelope = await route.handler({ fields, language: languageOf(fields.language) });
+      envelope = await route.handler({
+        fields,
+        language: languageOf(fields.language),
+        client: req.socket.remoteAddress ?? '',
+      });
     } catch (error) {
       if (!(error instanceof ServiceError)) throw error;
       envelope = failure(error.code, error.message);
@@ -151,6 +201,10 @@ export async function handleServiceCall(
     return;
   }
   answer(200, envelope);
+}
+
+function changesData(method: string, route: Route): boolean {
+  return method !== 'GET' && !route.readOnly;
 }
 
 function injectFault(
@@ -173,6 +227,11 @@ function injectFault(
     case 'hang':
       // Never answered; close() of the sandbox cuts the connection.
       record(null, fault);
+      return;
+    case 'reset':
+      // A connection cut with a TCP reset before any answer, as a dropped mobile link gives.
+      record(null, fault);
+      res.socket?.resetAndDestroy();
       return;
     case 'code': {
       const code = fault.code ?? Code.InjectedFailure;

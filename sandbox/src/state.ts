@@ -2,7 +2,9 @@ import type { Clock } from './clock';
 import type { Db } from './db';
 import type { SandboxSettings } from './env';
 import type { Faults } from './faults';
+import type { ReplayGuard } from './replay';
 import type { RequestLog } from './requestLog';
+import type { SignInGuard } from './throttle';
 
 /** Everything a request handler may need, built once per sandbox. */
 export interface SandboxState {
@@ -14,6 +16,10 @@ export interface SandboxState {
   /** Prints an operator line (SMS codes); silent with --quiet. */
   say: (line: string) => void;
   faults: Faults;
+  /** The cc of recent data-changing calls, so none is accepted twice. */
+  replays: ReplayGuard;
+  /** Failed sign-ins per identifier and per client. */
+  signIns: SignInGuard;
   requests: RequestLog;
   testRoutes: boolean;
   webDir?: string;

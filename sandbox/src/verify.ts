@@ -1,13 +1,15 @@
-import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, timingSafeEqual, type Hash } from 'node:crypto';
 import { Code } from './codes';
 
-/** Longest life a signed `cc` may claim, in milliseconds. */
-export const CC_MAX_LIFETIME_MS = 15000;
+/** The life every signed `cc` has: `exp` is exactly `iat` + 15000 ms. */
+export const CC_LIFETIME_MS = 15000;
 /**
  * Devices correct their clock by whole seconds only, so a well-behaved `iat` (= `nbf`) can lie up
- * to one second in the server's future. Anything earlier than that is still refused.
+ * to one second in the server's future. Anything later than that is refused.
  */
 export const CC_NOT_BEFORE_LEEWAY_MS = 1000;
+/** How long after it was first seen a `cc` can still pass the time checks. */
+export const CC_ACCEPTANCE_SPAN_MS = CC_LIFETIME_MS + CC_NOT_BEFORE_LEEWAY_MS;
 
 /** The emptiness rule: such values are sent but never enter the check code. */
 export function isEmpty(value: unknown): boolean {
@@ -19,20 +21,39 @@ export function isEmpty(value: unknown): boolean {
 
 /**
  * Check code of a value: the non-empty fields in key order (by UTF-16 code unit), nested objects
- * and lists by their own check code, then the secret, MD5, a 10-character window.
+ * and lists by their own check code, then the secret, MD5, a 10-character window. Walked with a
+ * stack of its own, so nesting depth is bounded by memory, not by the call stack.
  */
 export function checkCode(value: unknown, secret: string, offset: number): string {
-  const md5 = createHash('md5');
-  if (value !== null && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    for (const key of Object.keys(record).sort()) {
-      const field = record[key];
-      if (isEmpty(field)) continue;
-      md5.update(typeof field === 'object' ? checkCode(field, secret, offset) : String(field));
-    }
+  interface Frame {
+    record: Record<string, unknown>;
+    keys: string[];
+    next: number;
+    md5: Hash;
   }
-  md5.update(secret);
-  return md5.digest('hex').slice(offset, offset + 10);
+  const open = (node: unknown): Frame => {
+    const record = (node !== null && typeof node === 'object' ? node : {}) as Record<
+      string,
+      unknown
+    >;
+    return { record, keys: Object.keys(record).sort(), next: 0, md5: createHash('md5') };
+  };
+  const stack: Frame[] = [open(value)];
+  for (;;) {
+    const frame = stack[stack.length - 1];
+    if (frame.next < frame.keys.length) {
+      const field = frame.record[frame.keys[frame.next++]];
+      if (isEmpty(field)) continue;
+      if (typeof field === 'object') stack.push(open(field));
+      else frame.md5.update(String(field));
+      continue;
+    }
+    frame.md5.update(secret);
+    const code = frame.md5.digest('hex').slice(offset, offset + 10);
+    stack.pop();
+    if (stack.length === 0) return code;
+    stack[stack.length - 1].md5.update(code);
+  }
 }
 
 export type Verdict = { ok: true } | { ok: false; code: number; message: string };
@@ -116,11 +137,17 @@ export function verifyCc(
   if (exp < 1e11) {
     return reject(Code.BadCcFormat, 'cc times must be milliseconds since 1970, not seconds.');
   }
-  if (!checkTime) return OK;
-  if (exp < iat || exp - iat > CC_MAX_LIFETIME_MS) {
-    return reject(Code.CcOutOfTime, 'cc must expire within 15 seconds of its issue time.');
+  if (exp - iat !== CC_LIFETIME_MS) {
+    return reject(Code.CcOutOfTime, 'cc must expire exactly 15 seconds after its issue time.');
   }
-  if (nowMs < nbf - CC_NOT_BEFORE_LEEWAY_MS) {
+  if (!checkTime) return OK;
+  if (iat > nowMs + CC_NOT_BEFORE_LEEWAY_MS) {
+    return reject(
+      Code.CcOutOfTime,
+      `cc is issued in the future: iat is ${Math.round(iat - nowMs)} ms ahead of the server clock. Correct the clock with the server-time call.`,
+    );
+  }
+  if (nbf > nowMs + CC_NOT_BEFORE_LEEWAY_MS) {
     return reject(
       Code.CcOutOfTime,
       `cc is not valid yet: nbf is ${Math.round(nbf - nowMs)} ms ahead of the server clock. Correct the clock with the server-time call.`,

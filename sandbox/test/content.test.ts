@@ -215,11 +215,3 @@ describe('SMS codes', () => {
     assert.equal((await send('1234')).body.code, 2004);
   });
 });
-
-describe('check-in service', () => {
-  it('is a stub that says so', async () => {
-    const response = await fetch(`${sandbox.url}/checkin/scan`, { method: 'POST', body: '{}' });
-    assert.equal(response.status, 501);
-    assert.match(String(((await response.json()) as Json).message), /not available in the sandbox/);
-  });
-});

@@ -271,6 +271,47 @@ describe('profile edit', () => {
     assert.equal((await info(token)).profile_image, member.profile_image);
   });
 
+  it("serves card pictures only to their owner's live token", async () => {
+    const token = await sandbox.login(FULL.licence, FULL.password);
+    const card = (await info(token)).name_card_back as string;
+    const bare = card.slice(0, card.indexOf('?'));
+    const status = async (address: string) => (await fetch(address)).status;
+    assert.equal(await status(card), 200);
+    assert.equal((await fetch(card)).headers.get('cache-control'), 'private, no-cache');
+    // Without the access, or with another member's access, the picture does not exist.
+    const other = await sandbox.login(MINIMAL.licence, MINIMAL.password);
+    const otherCard = (await info(other)).eaa_licence_image as string;
+    assert.equal(await status(bare), 404);
+    assert.equal(await status(`${bare}${otherCard.slice(otherCard.indexOf('?'))}`), 404);
+    assert.equal(await status(`${bare}?access=1.${'A'.repeat(43)}`), 404);
+    // A new sign-in ends the old token, and the addresses made for it.
+    const renewed = await sandbox.login(FULL.licence, FULL.password);
+    assert.equal(await status(card), 404);
+    assert.equal(await status((await info(renewed)).name_card_back as string), 200);
+  });
+
+  it('deletes a card picture that was replaced or cleared; its address sent back keeps it', async () => {
+    const token = await sandbox.login(FULL.licence, FULL.password);
+    const before = await info(token);
+    assert.equal(
+      (await edit(token, { eaa_licence_image: before.eaa_licence_image })).body.status,
+      1,
+    );
+    assert.equal((await info(token)).eaa_licence_image, before.eaa_licence_image);
+
+    const reply = await edit(token, { name_card_back: jpegUri, name_card_front: null });
+    assert.equal(reply.body.status, 1);
+    const after = reply.body.memberInfo as Record<string, unknown>;
+    assert.equal(after.name_card_front, null);
+    assert.notEqual(after.name_card_back, before.name_card_back);
+    const stored = await fetch(after.name_card_back as string);
+    assert.ok(Buffer.from(await stored.arrayBuffer()).equals(JPEG));
+    // The same token would still read the old pictures, were they kept.
+    assert.equal((await fetch(before.name_card_back as string)).status, 404);
+    assert.equal((await fetch(before.name_card_front as string)).status, 404);
+    assert.equal((await fetch(before.eaa_licence_image as string)).status, 200);
+  });
+
   const badFields: [string, Record<string, unknown>][] = [
     ['a picture that is not JPEG or PNG', { profile_image: 'data:image/gif;base64,R0lGODlh' }],
     [
@@ -317,7 +358,10 @@ describe('registration', () => {
     assert.equal(member.district, 'Macao');
     assert.equal(member.area, 'Others');
     assert.equal(member.nickname, null);
-    assert.match(member.eaa_licence_image as string, /\/media\/uploads\/[0-9a-f]{32}\.jpg$/);
+    assert.match(
+      member.eaa_licence_image as string,
+      /\/media\/cards\/[0-9a-f]{32}\.jpg\?access=\d+\.[\w-]{43}$/,
+    );
   });
 
   const refusals: [string, Record<string, unknown>, number, RegExp][] = [

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { waitFor } from '@testing-library/react-native';
 
 import { initI18n } from '@/localisation/i18n';
@@ -20,7 +19,9 @@ import {
   post,
   postCms,
   put,
+  READ_TIMEOUT_MS,
   SERVER_TIME_URL,
+  TransportError,
 } from './client';
 import { PXCMS_CLIENT_SECRET_KEY, PXCMS_URL, PXCRM_CLIENT_SECRET_KEY, PXCRM_URL } from './config';
 import { memberLogin } from './member';
@@ -34,7 +35,7 @@ import {
   skewServerClock,
 } from './sandbox.testutil';
 
-import { DEMO, signOutLocally } from '../../jest/harness';
+import { DEMO, rejection, signOutLocally } from '../../jest/harness';
 
 const LOGOUT_MESSAGE = 'You are logged out because of inactivity or logged in on another device';
 const LOGIN = {
@@ -51,15 +52,6 @@ async function signIn(): Promise<string> {
   if (!token) throw new Error('no token');
   await store.dispatch.token.setToken(token);
   return token;
-}
-
-async function rejection(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('resolved although it should have rejected');
 }
 
 let debug: jest.SpyInstance;
@@ -94,6 +86,25 @@ describe('configuration', () => {
 });
 
 describe('signed requests', () => {
+  it('reads get a time-out, writes none', async () => {
+    const timeouts: (number | undefined)[] = [];
+    // The adapter sees the request as the client's own interceptor left it.
+    const id = contentClient.interceptors.request.use((config) => {
+      config.adapter = (sent) => {
+        timeouts.push(sent.timeout);
+        return answering({ status: 1 })(sent);
+      };
+      return config;
+    });
+    try {
+      await getCms('/sites/list');
+      await postCms('/sms/send', {});
+    } finally {
+      contentClient.interceptors.request.eject(id);
+    }
+    expect(timeouts).toEqual([READ_TIMEOUT_MS, 0]);
+  });
+
   it('every request function reaches its service and is verified', async () => {
     const token = await signIn();
     await getCms('/general-info/setting');
@@ -257,19 +268,28 @@ describe('answers that are not envelopes', () => {
     expect(error.message).toMatch(/\S/);
   });
 
-  it('an HTTP 500 rejects with the HTTP client error unchanged, even with an envelope inside', async () => {
+  it('an HTTP 500 rejects with the message of the HTTP client, even with an envelope inside', async () => {
     await failNext('/general-info/setting', 'http500');
     const error = await rejection(getCms('/general-info/setting'));
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).message).toBe('Request failed with status code 500');
-    expect((error as AxiosError).response?.status).toBe(500);
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).message).toBe('Request failed with status code 500');
+    expect((error as TransportError).httpStatus).toBe(500);
     expect(store.getState().isTokenExpire).toBe(false);
   });
 
-  it('no answer at all rejects with the HTTP client error', async () => {
+  it('no answer at all rejects with the message of the HTTP client and no status', async () => {
     const error = await rejection(memberClient.get('http://127.0.0.1:9/api/v1/x'));
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response).toBeUndefined();
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).httpStatus).toBe(0);
+  });
+
+  it('a read that never answers fails after its time-out with the network message', async () => {
+    await failNext('/sites/list', 'hang');
+    const error = await rejection(contentClient.get('/sites/list', { timeout: 300 }));
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).message).toBe('Network Error');
+    // The same request answers once the service does.
+    await expect(getCms('/sites/list')).resolves.toMatchObject({ status: 1 });
   });
 });
 
@@ -282,7 +302,7 @@ describe('log lines', () => {
       .join('\n');
   }
 
-  it('never show passwords, tokens, cc or the client secrets, at any depth', async () => {
+  it('never show passwords, tokens, cc, the client secrets or personal data, at any depth', async () => {
     const { member_token: token } = await post<{ member_token: string }>('/member/login', {
       ...LOGIN,
       extra: { password: 'Nested2026', list: [{ sms_token: 'SMS-TOKEN' }] },
@@ -291,6 +311,8 @@ describe('log lines', () => {
     await rejection(post('/member/login', { ...LOGIN, password: 'Wrong2026' }));
     await failNext('/member/details', 'http500');
     await rejection(post('/member/details', { member_token: token }));
+    await postCms('/sms/send', { contact_no_number: '61234567', contact_no_country_code: '852' });
+    await rejection(postCms('/sms/verify', { sms_code_token: 'x', sms_code: '987654' }));
 
     const text = loggedText();
     const ccs = wire.map((request) => (request.body as { cc: string }).cc);
@@ -303,10 +325,17 @@ describe('log lines', () => {
       ...ccs,
       PXCRM_CLIENT_SECRET_KEY,
       PXCMS_CLIENT_SECRET_KEY,
+      // The member details answer carries the licence, the mobile number and picture addresses.
+      'S-123456',
+      '91234567',
+      '61234567',
+      '987654',
+      '/media/uploads/',
     ]) {
       expect({ secret, shown: text.includes(secret) }).toEqual({ secret, shown: false });
     }
-    expect(text).toContain(DEMO.full.licence);
+    expect(text).toContain('url: /member/details');
+    expect(text).toContain('Chan');
   });
 
   it('write request, response and error lines in their order of parts', async () => {
@@ -320,7 +349,7 @@ describe('log lines', () => {
       'params:',
       undefined,
       'data:',
-      { ...LOGIN, password: '******' },
+      { ...LOGIN, login_value: '******', password: '******' },
       '##### API Request #####',
     ]);
     expect(response.slice(0, 6)).toEqual([
@@ -331,7 +360,12 @@ describe('log lines', () => {
       undefined,
       'payload:',
     ]);
-    expect(response[6]).toEqual({ cc: '******', ...LOGIN, password: '******' });
+    expect(response[6]).toEqual({
+      cc: '******',
+      ...LOGIN,
+      login_value: '******',
+      password: '******',
+    });
     expect(response[7]).toBe('response');
     expect(response[8]).toEqual({ status: 1, member_token: '******' });
     expect(response[9]).toBe('##### API Response #####');

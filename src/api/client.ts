@@ -45,14 +45,37 @@ export type Envelope<T extends object = Record<string, unknown>> = {
   message?: string;
 } & T;
 
-/** A response whose body is not a service envelope (an HTML page, text, a list, nothing). */
-export class InvalidResponseError extends Error {
+/**
+ * What a service refusal rejects with: the envelope's `status`, `code` and `message`, and
+ * nothing else of the answer or of the request.
+ */
+export interface ServiceFailure {
+  status: number;
+  code?: number;
+  message: string;
+}
+
+/**
+ * What a transport failure rejects with (no answer, an HTTP error status, a time-out, an answer
+ * that is no envelope): the message shown to the user and the HTTP status (0 without an
+ * answer). The HTTP client's own error is never passed on: its request settings hold the client
+ * secret in the headers and the member token in the body.
+ */
+export class TransportError extends Error {
   readonly httpStatus: number;
 
   constructor(message: string, httpStatus: number) {
     super(message);
-    this.name = 'InvalidResponseError';
+    this.name = 'TransportError';
     this.httpStatus = httpStatus;
+  }
+}
+
+/** A response whose body is not a service envelope (an HTML page, text, a list, nothing). */
+export class InvalidResponseError extends TransportError {
+  constructor(message: string, httpStatus: number) {
+    super(message, httpStatus);
+    this.name = 'InvalidResponseError';
   }
 }
 
@@ -64,6 +87,13 @@ export const CLIENT_SECRET_HEADER = 'pxcrm-client-secret-key';
  * treated as a broken answer rather than parsed.
  */
 export const MAX_RESPONSE_BYTES = 10 * 1024 * 1024;
+
+/**
+ * Reads (GET) that have not answered by then fail like a lost connection, so a service that
+ * never answers is retried like one that fails, and screens can show it. Other methods keep no
+ * time-out: photo uploads on slow mobile links can take long.
+ */
+export const READ_TIMEOUT_MS = 15000;
 
 interface Sent {
   params: unknown;
@@ -99,6 +129,7 @@ async function prepare(
   // What the caller gave, before signing: the log shows the fields, not the check code.
   let given: { params: unknown; data: unknown };
   if (method === 'get') {
+    config.timeout ||= READ_TIMEOUT_MS;
     // Query parameters are signed and sent as given, empty texts included.
     const params: Fields = isRecord(config.params) ? config.params : {};
     config.params = await getParamWithCheckCode(params, service);
@@ -195,11 +226,16 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
   const { status } = body;
   if (typeof status !== 'number' || !(status < 1)) return response;
   logFailure(config, body);
-  if (typeof body.code === 'number' && FORCED_SIGN_OUT_CODES.includes(body.code)) {
+  const failure: ServiceFailure = {
+    status,
+    ...(typeof body.code === 'number' ? { code: body.code } : {}),
+    message: typeof body.message === 'string' ? body.message : '',
+  };
+  if (failure.code !== undefined && FORCED_SIGN_OUT_CODES.includes(failure.code)) {
     logoutExpired().catch((error: unknown) => debugLog('forced sign-out', error));
-    body.message = '';
+    failure.message = '';
   }
-  return Promise.reject(body);
+  return Promise.reject(failure);
 }
 
 function isOversized(error: unknown): error is AxiosError {
@@ -210,13 +246,25 @@ function isOversized(error: unknown): error is AxiosError {
   );
 }
 
+function isTimeout(error: AxiosError): boolean {
+  return error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
+}
+
 function onTransportError(error: unknown): Promise<never> {
   const config = error instanceof AxiosError ? error.config : undefined;
   if (isOversized(error)) {
     return unreadable(config, error.response?.status ?? 0, error.message);
   }
   logFailure(config, error instanceof Error ? error.message : error);
-  return Promise.reject(error);
+  if (error instanceof AxiosError) {
+    const message = isTimeout(error)
+      ? translated('common.network_error', 'Network Error')
+      : error.message;
+    return Promise.reject(new TransportError(message, error.response?.status ?? 0));
+  }
+  // Anything else went wrong before the request left (signing, storage): its text only.
+  const message = error instanceof Error ? error.message : String(error);
+  return Promise.reject(new TransportError(message, 0));
 }
 
 function makeClient(baseURL: string, secret: string, service: Service): AxiosInstance {

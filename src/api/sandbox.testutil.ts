@@ -55,7 +55,7 @@ export async function requestsTo(path: string): Promise<RecordedRequest[]> {
 /** Posts to a test route, failing unless the sandbox answers with status 1. */
 export const postTestRoute = (route: string, body: unknown = {}) => call(route, body);
 
-export type FaultMode = 'non-json' | 'http500' | 'hang' | 'huge' | 'code';
+export type FaultMode = 'non-json' | 'http500' | 'hang' | 'reset' | 'huge' | 'code';
 
 export const failNext = (
   path: string,
@@ -104,4 +104,20 @@ export function captureWire(...clients: AxiosInstance[]): WireRequest[] {
     });
   }
   return requests;
+}
+
+export interface RecordedCheckin {
+  project_id: string;
+  agent_data: Record<string, string>;
+  body_fields: string[];
+}
+
+/** The check-ins the sandbox's check-in service recorded, oldest first. */
+export async function recordedCheckins(): Promise<RecordedCheckin[]> {
+  return (await call('/__test/checkins')).checkins as RecordedCheckin[];
+}
+
+/** The member a QR pass opens to with the sandbox's key; throws when it opens to none. */
+export async function memberOfQrPass(content: string): Promise<Record<string, unknown>> {
+  return (await call('/__test/qr/decrypt', { content })).member as Record<string, unknown>;
 }

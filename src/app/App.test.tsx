@@ -130,6 +130,61 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up against a failing service', () => {
+  it('mounts a usable landing after the splash while the general information keeps failing', async () => {
+    const { App, splash } = loadApp();
+    await sandbox('/__test/fail', { path: '/general-info/setting', mode: 'http500', times: 1000 });
+    render(<App />);
+    act(() => splash.__endSplash());
+    await screen.findByTestId('guest-landing', {}, { timeout: 8000 });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    // Not a spinner: the landing with its own picture, sign-in and sign-up.
+    expect(screen.queryByTestId('full-screen-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('a storm of 2001 answers', () => {
+  it('50 concurrent answers give one alert and one reset to the landing', async () => {
+    const { App, splash, secureStorage, store } = loadApp();
+    const { post } = require('@/api/client') as typeof import('@/api/client');
+    const { navigationRef } =
+      require('@/navigation/navigationRef') as typeof import('@/navigation/navigationRef');
+    const alerts = require('@/platform/alert.fake') as typeof import('@/platform/alert.fake');
+    const token = await memberToken();
+    await secureStorage.secureStorage.setItem('token', token);
+    render(<App />);
+    act(() => splash.__endSplash());
+    await screen.findByTestId('tab-bar', {}, { timeout: 8000 });
+    alerts.__reset();
+    const resets = jest.spyOn(navigationRef, 'reset');
+
+    await sandbox('/__test/fail', { path: '*', mode: 'code', code: 2001, times: 50 });
+    const answers = await act(() =>
+      Promise.allSettled(
+        Array.from({ length: 50 }, () => post('/member/details', { member_token: token })),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array(50).fill('rejected'));
+    expect(
+      new Set(answers.map((answer) => JSON.stringify((answer as PromiseRejectedResult).reason))),
+    ).toEqual(new Set([JSON.stringify({ status: 0, code: 2001, message: '' })]));
+
+    await screen.findByTestId('guest-landing');
+    await waitFor(() => expect(store.getState().token).toBe(''));
+    expect(alerts.__alerts()).toEqual([
+      {
+        title: '',
+        message: 'You are logged out because of inactivity or logged in on another device',
+        buttons: ['OK'],
+      },
+    ]);
+    expect(resets).toHaveBeenCalledTimes(1);
+    expect(await secureStorage.secureStorage.getItem('token')).toBeNull();
+  });
+});
+
 describe('error model alert', () => {
   it('shows one alert per setError, even with the same texts', async () => {
     const { App, splash, store } = loadApp();

@@ -10,6 +10,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/alert';
 import { bindNavigatorBack } from '@/platform/backButton';
 import { keepHiddenScreensInert } from '@/platform/hiddenScreens';
+import { MediaHost } from '@/platform/imagePicker';
 import { ToastHost } from '@/platform/toast';
 import { keepViewsInPlace } from '@/platform/viewScroll';
 import { store } from '@/store';
@@ -50,6 +51,7 @@ export default function App() {
         </Provider>
       </MyErrorBoundary>
       {/* Outside the boundary, so the network-error alert survives a render failure. */}
+      <MediaHost />
       <AlertHost />
       <ToastHost />
     </GestureHandlerRootView>

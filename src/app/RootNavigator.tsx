@@ -25,19 +25,28 @@ export default function RootNavigator() {
   const [startUpPending, setStartUpPending] = useState(true);
   const [splashFinished, setSplashFinished] = useState(false);
   const started = useRef(false);
+  // Settles when the video ends, so start-up stops waiting on slow prefetches after it.
+  const [splashEnd] = useState(() => {
+    let end = () => undefined as void;
+    const ended = new Promise<void>((resolve) => (end = resolve));
+    return { ended, end };
+  });
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartUp(queryClient).finally(() => setStartUpPending(false));
-  }, [queryClient]);
+    void runStartUp(queryClient, splashEnd.ended).finally(() => setStartUpPending(false));
+  }, [queryClient, splashEnd]);
 
   useErrorModelAlert();
   // Only the current language's faces hold up the first screen.
   const fontsReady = useAppFonts();
   const stackReady = !startUpPending && fontsReady;
 
-  const onSplashEnd = useCallback(() => setSplashFinished(true), []);
+  const onSplashEnd = useCallback(() => {
+    setSplashFinished(true);
+    splashEnd.end();
+  }, [splashEnd]);
 
   return (
     <View style={styles.container}>

@@ -14,6 +14,15 @@ export const a11yEn = {
   myQr: 'QR',
   picture: 'Picture',
   notification: 'Notification',
+  cropArea: 'Picture to crop',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  rotate: 'Rotate',
+  takePicture: 'Take picture',
+  cardCamera: 'Camera',
+  qrScanner: 'QR code scanner',
+  flipCard: 'Turn the card over',
+  saveQr: 'QR code. Tap to save it',
 };
 
 // Every table has exactly these keys (checked here by the compiler, and by the tests).
@@ -33,6 +42,15 @@ export const a11yTc: A11yTable = {
   myQr: '二維碼',
   picture: '圖片',
   notification: '通知',
+  cropArea: '要裁剪的圖片',
+  zoomIn: '放大',
+  zoomOut: '縮小',
+  rotate: '旋轉',
+  takePicture: '拍照',
+  cardCamera: '相機',
+  qrScanner: '二維碼掃描器',
+  flipCard: '翻轉卡片',
+  saveQr: '二維碼，點按以儲存',
 };
 
 export const a11ySc: A11yTable = {
@@ -49,4 +67,13 @@ export const a11ySc: A11yTable = {
   myQr: '二维码',
   picture: '图片',
   notification: '通知',
+  cropArea: '要裁剪的图片',
+  zoomIn: '放大',
+  zoomOut: '缩小',
+  rotate: '旋转',
+  takePicture: '拍照',
+  cardCamera: '相机',
+  qrScanner: '二维码扫描器',
+  flipCard: '翻转卡片',
+  saveQr: '二维码，点按以保存',
 };

@@ -195,6 +195,13 @@ export const en = {
       theOtherSide: 'Back Side',
     },
     modalText: {
+      chooseFile: 'Choose a file',
+      invalidQrCode:
+        'This is not the QR code of a sales office. Please scan the code shown at the sales office.',
+      cameraFailed: 'The camera could not be started. Close this screen and try again.',
+      cameraUnavailable: 'This device has no camera that the app can use.',
+      cameraInBrowser:
+        'Allow the camera for this site in your browser’s settings, then open this screen again.',
       updateSuccessfully: 'Update\u00a0was\u00a0successfully saved',
       close: 'Close',
       pleaseKeepCardInside: 'Please ensure your card is within the frame',

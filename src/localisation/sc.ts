@@ -194,6 +194,11 @@ export const sc: TranslationTable = {
       theOtherSide: '背面',
     },
     modalText: {
+      chooseFile: '选择文件',
+      invalidQrCode: '这不是售楼处的二维码，请扫描售楼处展示的二维码。',
+      cameraFailed: '无法启动相机，请关闭此页面后再试。',
+      cameraUnavailable: '此设备没有可供应用使用的相机。',
+      cameraInBrowser: '请在浏览器设置中允许此网站使用相机，然后再打开此页面。',
       updateSuccessfully: '更新已成功保存',
       close: '关闭',
       pleaseKeepCardInside: '请确保证件完整置于框内',

@@ -194,6 +194,11 @@ export const tc: TranslationTable = {
       theOtherSide: '背面',
     },
     modalText: {
+      chooseFile: '選擇檔案',
+      invalidQrCode: '這不是售樓處的二維碼，請掃描售樓處展示的二維碼。',
+      cameraFailed: '無法啟動相機，請關閉此頁面後再試。',
+      cameraUnavailable: '此裝置沒有可供應用程式使用的相機。',
+      cameraInBrowser: '請在瀏覽器設定中允許此網站使用相機，然後再開啟此頁面。',
       updateSuccessfully: '更新已成功儲存',
       close: '關閉',
       pleaseKeepCardInside: '請確保證件完整置於框內',

@@ -26,8 +26,10 @@ function placeholders(text: string): string[] {
 describe('translation tables', () => {
   const english = flatten(en);
 
-  it('English holds the 220 keys in the expected groups', () => {
-    expect(english.size).toBe(220);
+  // 220 keys of the catalogue, and 5 that the camera screens add (bad codes, cameras that
+  // fail or are missing, the browser's camera setting, choosing a file instead).
+  it('English holds the 225 keys in the expected groups', () => {
+    expect(english.size).toBe(225);
     const groupSizes = Object.fromEntries(
       Object.entries(en.translation).map(([group, keys]) => [group, Object.keys(keys).length]),
     );
@@ -43,7 +45,7 @@ describe('translation tables', () => {
       district: 4,
       agent: 25,
       memberInfo: 32,
-      modalText: 22,
+      modalText: 27,
       estateDetails: 6,
     });
   });

@@ -1,8 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import PickerModal from '@/components/inputs/PickerModal';
 import AboutUsScreen from '@/screens/AboutUsScreen/AboutUsScreen';
+import CaptureCardScreen from '@/screens/CaptureCardScreen/CaptureCardScreen';
 import ContactUsScreen from '@/screens/ContactUsScreen/ContactUsScreen';
 import DisclaimerScreen from '@/screens/DisclaimerScreen/DisclaimerScreen';
 import DocumentsListScreen from '@/screens/DocumentsListScreen/DocumentsListScreen';
@@ -17,10 +19,13 @@ import {
   kitGalleryRequested,
 } from '@/screens/KitGallery/galleryEntry';
 import MenuScreen from '@/screens/MenuScreen/MenuScreen';
+import MyCardsScreen from '@/screens/MyCardsScreen/MyCardsScreen';
+import MyQRScreen from '@/screens/MyQRScreen/MyQRScreen';
 import NewsDetailsScreen from '@/screens/NewsDetailsScreen/NewsDetailsScreen';
 import NewsScreen from '@/screens/NewsScreen/NewsScreen';
 import PdfScreen from '@/screens/PdfScreen/PdfScreen';
 import RegisterScreen from '@/screens/RegisterScreen/RegisterScreen';
+import ScanQRScreen from '@/screens/ScanQRScreen/ScanQRScreen';
 import SignInScreen from '@/screens/SignInScreen/SignInScreen';
 import TermsAndConditionScreen from '@/screens/TermsAndConditionScreen/TermsAndConditionScreen';
 import { useAppSelector } from '@/store';
@@ -36,6 +41,9 @@ import { ROUTES, type RootStackParamList } from './routes';
 import TabNavigator from './TabNavigator';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The pass closes with a downward swipe that may start anywhere on the screen.
+const QR_SWIPE_DISTANCE = Dimensions.get('screen').height;
 
 export default function RootStackNavigator() {
   // Reading the token re-renders the stack on every sign-in and sign-out, so the
@@ -102,6 +110,26 @@ export default function RootStackNavigator() {
           name={ROUTES.estateDetails}
           component={EstateDetailsScreen}
           options={showStackModal}
+        />
+        <Stack.Screen
+          name={ROUTES.myQRScreen}
+          component={MyQRScreen}
+          options={{ ...showStackModal, gestureResponseDistance: QR_SWIPE_DISTANCE }}
+        />
+        <Stack.Screen
+          name={ROUTES.scanQRScreen}
+          component={ScanQRScreen}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.myCardsScreen}
+          component={MyCardsScreen}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.captureCardScreen}
+          component={CaptureCardScreen}
+          options={fullScreenModal}
         />
         <Stack.Screen
           name={ROUTES.documentsListScreen}

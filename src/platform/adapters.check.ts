@@ -55,6 +55,24 @@ import type * as storage from './storage';
 import type * as toastFake from './toast.fake';
 import type * as toast from './toast.native';
 import type * as toastWeb from './toast.web';
+import type * as cameraFake from './camera.fake';
+import type * as camera from './camera.native';
+import type * as cameraWeb from './camera.web';
+import type * as galleryFake from './gallery.fake';
+import type * as gallery from './gallery.native';
+import type * as galleryWeb from './gallery.web';
+import type * as imageEditorFake from './imageEditor.fake';
+import type * as imageEditor from './imageEditor.native';
+import type * as imageEditorWeb from './imageEditor.web';
+import type * as imagePickerFake from './imagePicker.fake';
+import type * as imagePicker from './imagePicker.native';
+import type * as imagePickerWeb from './imagePicker.web';
+import type * as permissionsFake from './permissions.fake';
+import type * as permissions from './permissions.native';
+import type * as permissionsWeb from './permissions.web';
+import type * as qrCodeFake from './qrCode.fake';
+import type * as qrCode from './qrCode.native';
+import type * as qrCodeWeb from './qrCode.web';
 
 import type * as viewScroll from './viewScroll.native';
 import type * as viewScrollWeb from './viewScroll.web';
@@ -137,6 +155,28 @@ export interface CheckedAdapters {
   >;
   storage: Agree<Mismatch<typeof storage, typeof storageFake>>;
   toast: Agree<Mismatch<typeof toast, typeof toastFake> | Mismatch<typeof toast, typeof toastWeb>>;
+  camera: Agree<
+    | Mismatch<typeof camera, typeof cameraFake>
+    | Mismatch<typeof camera, typeof cameraWeb, 'visibleRegion'>
+  >;
+  gallery: Agree<
+    Mismatch<typeof gallery, typeof galleryFake> | Mismatch<typeof gallery, typeof galleryWeb>
+  >;
+  imageEditor: Agree<
+    | Mismatch<typeof imageEditor, typeof imageEditorFake>
+    | Mismatch<typeof imageEditor, typeof imageEditorWeb, 'loadImage' | 'canvasBlob' | 'drawCrop'>
+  >;
+  imagePicker: Agree<
+    | Mismatch<typeof imagePicker, typeof imagePickerFake>
+    | Mismatch<typeof imagePicker, typeof imagePickerWeb, 'MAX_FILE_BYTES'>
+  >;
+  permissions: Agree<
+    | Mismatch<typeof permissions, typeof permissionsFake>
+    | Mismatch<typeof permissions, typeof permissionsWeb>
+  >;
+  qrCode: Agree<
+    Mismatch<typeof qrCode, typeof qrCodeFake> | Mismatch<typeof qrCode, typeof qrCodeWeb>
+  >;
   // Nothing to fake: Jest runs the phone's, which does nothing.
   viewScroll: Agree<Mismatch<typeof viewScroll, typeof viewScrollWeb>>;
 }

@@ -29,7 +29,7 @@ describe('maskSecrets', () => {
     });
     expect(maskSecrets(input)).toEqual({
       cc: MASK,
-      login_value: 'S-123456',
+      login_value: MASK,
       password: MASK,
       confirm_password: MASK,
       member: {
@@ -41,6 +41,41 @@ describe('maskSecrets', () => {
       headers: { 'pxcrm-client-secret-key': MASK, accept: 'json' },
       access: 'kept',
     });
+  });
+
+  it('masks personal data by field name, and every data address wherever it stands', () => {
+    const portrait = `data:image/jpg;base64,${'A'.repeat(5000)}`;
+    const input = {
+      login_key: 'phone_number',
+      login_value: '91234567',
+      identifier: 'S-123456',
+      eaa_licence: 'S-123456',
+      phone_number: '91234567',
+      contact_no_number: '91234567',
+      contact_no_country_code: '852',
+      sms_code: '123456',
+      profile_image: portrait,
+      nameCardFront: portrait,
+      eaaLicenceImage: portrait,
+      memberInfo: { uid: 7, first_name: 'Chi Ming', bookmarks: [3, 1] },
+      note: ['kept', portrait],
+    };
+    expect(maskSecrets(input)).toEqual({
+      login_key: 'phone_number',
+      login_value: MASK,
+      identifier: MASK,
+      eaa_licence: MASK,
+      phone_number: MASK,
+      contact_no_number: MASK,
+      contact_no_country_code: MASK,
+      sms_code: MASK,
+      profile_image: MASK,
+      nameCardFront: MASK,
+      eaaLicenceImage: MASK,
+      memberInfo: { uid: 7, first_name: 'Chi Ming', bookmarks: [3, 1] },
+      note: ['kept', `${MASK} (image/jpg, ${portrait.length} characters)`],
+    });
+    expect(maskSecrets(portrait)).toBe(`${MASK} (image/jpg, ${portrait.length} characters)`);
   });
 
   it('leaves the input untouched and shares nothing with it', () => {
@@ -87,15 +122,21 @@ describe('debugLog', () => {
 
   it('writes one masked console.debug line with long texts shortened', () => {
     const photo = `data:image/jpg;base64,${'A'.repeat(300000)}`;
-    const body = { password: 'Orva2026', eaa_licence_image: photo, nested: [{ cc: 'c' }] };
+    const body = {
+      password: 'Orva2026',
+      eaa_licence_image: photo,
+      nested: [{ cc: 'c' }],
+      html: `<p>${'x'.repeat(3000)}</p>`,
+    };
     debugLog('data:', body);
     expect(debug).toHaveBeenCalledTimes(1);
     const [label, logged] = debug.mock.calls[0];
     expect(label).toBe('data:');
     expect(logged.password).toBe(MASK);
     expect(logged.nested[0].cc).toBe(MASK);
-    expect(logged.eaa_licence_image).toMatch(/^data:image\/jpg;base64,A+… \(300022 characters\)$/);
-    expect(logged.eaa_licence_image.length).toBeLessThan(100);
+    expect(logged.eaa_licence_image).toBe(MASK);
+    expect(logged.html).toMatch(/^<p>x+… \(3007 characters\)$/);
+    expect(logged.html.length).toBeLessThan(100);
     // The caller's body is not shortened or masked.
     expect(body.eaa_licence_image).toBe(photo);
     expect(body.password).toBe('Orva2026');

@@ -1,14 +1,29 @@
 // Debug console for development builds. Everything written here goes through
-// the mask first: request bodies carry passwords, tokens and the signed cc.
+// the mask first: request bodies carry passwords, tokens and the signed cc, and
+// the agent's personal data (mobile number, licence number, SMS codes, photos).
 const MASK = '******';
 const SECRET_KEY = /password|token|secret|credential|authorization/i;
+// Sign-in identifiers, mobile numbers, licence numbers (and their card photos), SMS codes,
+// portraits and name cards, under the names the services and the forms give them.
+const PERSONAL_KEY =
+  /phone|mobile|contact_?no|licen[cs]e|login_?value|identifier|sms_?code|image|photo|picture|portrait|name_?card/i;
+// A data address with a media type: "data:" alone is the label of a log line.
+const DATA_ADDRESS = /^data:[\w.+-]+\/[\w.+-]+[;,]/i;
 const LONG_TEXT = 2000;
 
-function isSecretKey(key: string): boolean {
-  return key === 'cc' || SECRET_KEY.test(key);
+function isMaskedKey(key: string): boolean {
+  return key === 'cc' || SECRET_KEY.test(key) || PERSONAL_KEY.test(key);
+}
+
+/** A picture (or any data address) says only what it is and how long. */
+function maskedText(text: string): string {
+  if (!DATA_ADDRESS.test(text)) return text;
+  const type = /^data:([^;,]*)/i.exec(text)?.[1];
+  return `${MASK} (${type}, ${text.length} characters)`;
 }
 
 function copyMasked(value: unknown, seen: WeakMap<object, unknown>): unknown {
+  if (typeof value === 'string') return maskedText(value);
   if (typeof value !== 'object' || value === null) return value;
   const known = seen.get(value);
   if (known !== undefined) return known;
@@ -16,7 +31,7 @@ function copyMasked(value: unknown, seen: WeakMap<object, unknown>): unknown {
     // HTTP client errors hold the request config: headers with the client
     // secret and the body as JSON text. Only what explains the failure is kept.
     const { code, status } = value as { code?: unknown; status?: unknown };
-    const copy: Record<string, unknown> = { name: value.name, message: value.message };
+    const copy: Record<string, unknown> = { name: value.name, message: maskedText(value.message) };
     if (code !== undefined) copy.code = code;
     if (status !== undefined) copy.status = status;
     seen.set(value, copy);
@@ -32,7 +47,7 @@ function copyMasked(value: unknown, seen: WeakMap<object, unknown>): unknown {
   const copy: Record<string, unknown> = {};
   seen.set(value, copy);
   for (const [key, field] of Object.entries(value)) {
-    copy[key] = isSecretKey(key) ? MASK : copyMasked(field, seen);
+    copy[key] = isMaskedKey(key) ? MASK : copyMasked(field, seen);
   }
   return copy;
 }
@@ -40,8 +55,10 @@ function copyMasked(value: unknown, seen: WeakMap<object, unknown>): unknown {
 /**
  * A deep copy in which `cc` and every field whose name contains "password" or
  * "token" (any case, any depth, inside lists too) reads "******". Names with
- * "secret", "credential" or "authorization" are masked as well. The input is
- * left as it was.
+ * "secret", "credential" or "authorization" are masked as well, and so is
+ * personal data: identifiers, mobile and licence numbers, SMS codes and photos
+ * by their field names, and every data address (a picture) wherever it stands.
+ * The input is left as it was.
  */
 export function maskSecrets(value: unknown): unknown {
   return copyMasked(value, new WeakMap());

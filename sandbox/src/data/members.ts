@@ -1,5 +1,6 @@
 import type { MemberFields } from '../../seed/types';
 import type { Db } from '../db';
+import { cardAccess, type TokenRef } from './media';
 
 export interface MemberRow extends MemberFields {
   /** The bookmarked site ids, as a JSON list. */
@@ -127,9 +128,20 @@ export function bookmarksOf(row: MemberRow): string[] {
   }
 }
 
-/** The member record as the details call returns it; pictures become addresses. */
-export function memberInfo(row: MemberRow, origin: string): Record<string, unknown> {
-  const picture = (path: string | null) => (path ? `${origin}/media/${path}` : null);
+/**
+ * The member record as the details call returns it; pictures become addresses. Card pictures
+ * carry the access for the token that asked (`viewer`), and none without one.
+ */
+export function memberInfo(
+  row: MemberRow,
+  origin: string,
+  viewer?: TokenRef,
+): Record<string, unknown> {
+  const picture = (path: string | null) => {
+    if (!path) return null;
+    const address = `${origin}/media/${path}`;
+    return path.startsWith('cards/') && viewer ? `${address}?${cardAccess(viewer, path)}` : address;
+  };
   return {
     uid: row.uid,
     salutation: row.salutation,

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db';
+import type { TokenRef } from './media';
 import { findByUid, type MemberRow } from './members';
 
 /** Reset requests from forgot-password stay usable this long. */
@@ -27,19 +28,37 @@ export function revokeMemberTokens(db: Db, uid: number, now: number): void {
 }
 
 export type TokenLookup =
-  { state: 'valid'; member: MemberRow } | { state: 'revoked' } | { state: 'unknown' };
+  | { state: 'valid'; member: MemberRow; token: TokenRef }
+  | { state: 'revoked' }
+  | { state: 'unknown' };
 
 export function lookupMemberToken(db: Db, token: unknown): TokenLookup {
   if (typeof token !== 'string' || token === '') return { state: 'unknown' };
+  const hash = digest(token);
   const row = db
-    .prepare('SELECT member_uid, revoked_at FROM member_tokens WHERE token_hash = ?')
-    .get(digest(token)) as { member_uid: number; revoked_at: number | null } | undefined;
+    .prepare('SELECT rowid, member_uid, revoked_at FROM member_tokens WHERE token_hash = ?')
+    .get(hash) as { rowid: number; member_uid: number; revoked_at: number | null } | undefined;
   if (!row) return { state: 'unknown' };
   const member = findByUid(db, row.member_uid);
   if (row.revoked_at !== null || !member || member.terminated_at !== null) {
     return { state: 'revoked' };
   }
-  return { state: 'valid', member };
+  return { state: 'valid', member, token: { rowid: row.rowid, hash } };
+}
+
+/** The live token of a row, with its member; undefined when it ended or never was. */
+export function liveTokenByRow(
+  db: Db,
+  rowid: number,
+): { token: TokenRef; member: MemberRow } | undefined {
+  const row = db
+    .prepare('SELECT token_hash, member_uid, revoked_at FROM member_tokens WHERE rowid = ?')
+    .get(rowid) as
+    { token_hash: string; member_uid: number; revoked_at: number | null } | undefined;
+  if (!row || row.revoked_at !== null) return undefined;
+  const member = findByUid(db, row.member_uid);
+  if (!member || member.terminated_at !== null) return undefined;
+  return { token: { rowid, hash: row.token_hash }, member };
 }
 
 /** A new reset request replaces the member's open ones. */

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { findSite, siteFile } from '../data/content';
-import { loadPicture } from '../data/media';
+import { cardAccessMatches, loadCardPicture, loadPicture, type Picture } from '../data/media';
+import { liveTokenByRow } from '../data/tokens';
 import { PUBLIC_DIR } from '../env';
 import { sendText } from '../http';
 import { withOrigin, type SandboxState } from '../state';
@@ -27,9 +28,38 @@ function sitePage(site: SiteView): string {
 <p>Sample estate website served by the ORVA sandbox.</p><ul>${items}</ul></body></html>`;
 }
 
+function sendPicture(
+  req: IncomingMessage,
+  res: ServerResponse,
+  picture: Picture,
+  cacheControl: string,
+): void {
+  res.writeHead(200, {
+    'content-type': picture.mime,
+    'content-length': picture.bytes.length,
+    'cache-control': cacheControl,
+  });
+  res.end(req.method === 'HEAD' ? undefined : picture.bytes);
+}
+
 /**
- * Everything under /media/: sample files (/media/files/...), uploaded pictures
- * (/media/uploads/ID.jpg) and estate websites (/media/sites/UID/...).
+ * A card picture, for the live token it was handed out to (the access query of its address) and
+ * only while that token's member owns it. Anything else is "no such file": nothing tells a
+ * stranger that the picture exists.
+ */
+function cardFor(state: SandboxState, id: string, access: string | null) {
+  const card = loadCardPicture(state.db, id);
+  const rowid = Number(access?.split('.')[0]);
+  if (!card || !access || !Number.isSafeInteger(rowid)) return undefined;
+  const live = liveTokenByRow(state.db, rowid);
+  if (!live || live.member.uid !== card.owner_uid) return undefined;
+  return cardAccessMatches(access, live.token, id) ? card : undefined;
+}
+
+/**
+ * Everything under /media/: sample files (/media/files/...), uploaded photos
+ * (/media/uploads/ID.jpg), card pictures (/media/cards/ID.jpg?access=...) and estate websites
+ * (/media/sites/UID/...).
  */
 export async function serveMedia(
   state: SandboxState,
@@ -50,13 +80,16 @@ export async function serveMedia(
   if (upload) {
     const picture = loadPicture(state.db, upload[1]);
     if (!picture) return notFound();
-    res.writeHead(200, {
-      'content-type': picture.mime,
-      'content-length': picture.bytes.length,
-      'cache-control': 'private, max-age=31536000, immutable',
-    });
-    res.end(req.method === 'HEAD' ? undefined : picture.bytes);
-    return;
+    return sendPicture(req, res, picture, 'private, max-age=31536000, immutable');
+  }
+
+  const card = /^\/media\/cards\/([0-9a-f]{32})\.(jpg|png)$/.exec(decodedPath);
+  if (card) {
+    const access = new URL(req.url ?? '/', 'http://sandbox.invalid').searchParams.get('access');
+    const picture = cardFor(state, card[1], access);
+    if (!picture) return notFound();
+    // Personal: no shared cache keeps it, and the browser asks again once the token ends.
+    return sendPicture(req, res, picture, 'private, no-cache');
   }
 
   const sitePath = /^\/media\/sites\/([a-z0-9-]+)(\/.*)?$/.exec(decodedPath);

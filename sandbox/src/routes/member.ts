@@ -4,6 +4,7 @@ import {
   findActiveByPhone,
   findBySignInIdentifier,
   findByUid,
+  IMAGE_FIELDS,
   insertMember,
   memberInfo,
   setPasswordHash,
@@ -12,7 +13,7 @@ import {
   type MemberRow,
   type Profile,
 } from '../data/members';
-import { storePicture } from '../data/media';
+import { deletePicture, storePicture } from '../data/media';
 import { consumePhoneProof, hasPhoneProof } from '../data/sms';
 import {
   issueMemberToken,
@@ -24,12 +25,17 @@ import {
 } from '../data/tokens';
 import { ServiceError, success, type Fields } from '../http';
 import { message, type Language } from '../messages';
-import { hashPassword, meetsPasswordRule, verifyPassword } from '../passwords';
+import {
+  hashPassword,
+  meetsPasswordRule,
+  verifyPassword,
+  verifyPasswordOrDummy,
+} from '../passwords';
 import { invalid, readProfile, requireText, type ProfileChanges } from '../profile';
 import { Router, type CallContext } from '../router';
 import type { SandboxState } from '../state';
 
-import { signedInMemberOf } from './signedIn';
+import { signedInMemberOf, signedInOf } from './signedIn';
 
 const PASSWORD_MAX = 1024;
 
@@ -43,7 +49,7 @@ export function serverTimeRouter(state: SandboxState): Router {
 }
 
 export function memberRouter(state: SandboxState): Router {
-  const { db, clock } = state;
+  const { db, clock, signIns } = state;
 
   const signedInMember = (ctx: CallContext): MemberRow => signedInMemberOf(db, ctx);
 
@@ -75,12 +81,27 @@ export function memberRouter(state: SandboxState): Router {
   const phoneNotVerified = (language: Language) =>
     new ServiceError(Code.PhoneNotVerified, message(language, 'phoneNotVerified'));
 
-  const storePictures = (read: ProfileChanges, now: number): Partial<Profile> => {
+  /** Card pictures are stored as the member's own; the profile photo stays public. */
+  const storePictures = (read: ProfileChanges, now: number, owner: number): Partial<Profile> => {
     const stored: Partial<Profile> = { ...read.changes };
     for (const [name, picture] of Object.entries(read.pictures)) {
-      if (picture) stored[name as keyof typeof read.pictures] = storePicture(db, picture, now);
+      if (!picture) continue;
+      const card = name !== 'profile_image';
+      stored[name as keyof typeof read.pictures] = storePicture(
+        db,
+        picture,
+        now,
+        card ? owner : undefined,
+      );
     }
     return stored;
+  };
+
+  /** Pictures that a change replaced or cleared are deleted, not left behind. */
+  const dropReplacedPictures = (before: Profile, after: Partial<Profile>) => {
+    for (const name of IMAGE_FIELDS) {
+      if (name in after && after[name] !== before[name]) deletePicture(db, before[name]);
+    }
   };
 
   const router = new Router();
@@ -88,7 +109,7 @@ export function memberRouter(state: SandboxState): Router {
   router.add({
     method: 'POST',
     path: '/member/login',
-    handler: async ({ fields, language }) => {
+    handler: async ({ fields, language, client }) => {
       const key = fields.login_key;
       if (key !== 'eaa_licence' && key !== 'phone_number') invalid(language, 'loginKey');
       const identifier = requireText(fields, 'login_value', language);
@@ -96,12 +117,27 @@ export function memberRouter(state: SandboxState): Router {
       if (typeof password !== 'string' || password === '')
         invalid(language, 'required', 'password');
       const member = findBySignInIdentifier(db, key, identifier);
-      if (!member) {
-        throw new ServiceError(Code.UnknownIdentifier, message(language, 'unknownIdentifier'));
+      // One count per member, whichever identifier names it; unknown ones by their text.
+      const who = member ? `member:${member.uid}` : `unknown:${identifier.toLowerCase()}`;
+      const now = clock.now();
+      const lockedFor = Math.max(
+        signIns.identifiers.lockedFor(who, now),
+        signIns.clients.lockedFor(client, now),
+      );
+      if (lockedFor > 0) {
+        const minutes = Math.ceil(lockedFor / 60_000);
+        throw new ServiceError(Code.SignInLocked, message(language, 'signInLocked', { minutes }));
       }
-      if (!(await verifyPassword(password, member.password_hash))) {
+      const matches = await verifyPasswordOrDummy(password, member?.password_hash);
+      if (!member || !matches) {
+        signIns.identifiers.fail(who, clock.now());
+        signIns.clients.fail(client, clock.now());
+        if (!member) {
+          throw new ServiceError(Code.UnknownIdentifier, message(language, 'unknownIdentifier'));
+        }
         throw new ServiceError(Code.WrongPassword, message(language, 'wrongPassword'));
       }
+      signIns.identifiers.succeed(who);
       return success({ member_token: issueMemberToken(db, member.uid, clock.now()) });
     },
   });
@@ -121,7 +157,10 @@ export function memberRouter(state: SandboxState): Router {
         const now = clock.now();
         assertFree(read.changes, null, language);
         if (!consumePhoneProof(db, phone, now)) throw phoneNotVerified(language);
-        return insertMember(db, storePictures(read, now), hash, now);
+        const { pictures, changes } = read;
+        const uid = insertMember(db, changes, hash, now);
+        updateProfile(db, uid, storePictures({ pictures, changes: {} }, now, uid), now);
+        return uid;
       })();
       return success({ member_id: uid });
     },
@@ -132,7 +171,7 @@ export function memberRouter(state: SandboxState): Router {
     path: '/member/edit',
     handler: (ctx) => {
       const { fields, language } = ctx;
-      const member = signedInMember(ctx);
+      const { member, token } = signedInOf(db, ctx);
       const read = readProfile(db, fields, member, state.origin, language);
       assertFree(read.changes, member.uid, language);
       const phone = read.changes.phone_number;
@@ -142,16 +181,19 @@ export function memberRouter(state: SandboxState): Router {
         if (phoneChanged && !consumePhoneProof(db, phone as string, now)) {
           throw phoneNotVerified(language);
         }
-        updateProfile(db, member.uid, storePictures(read, now), now);
+        const stored = storePictures(read, now, member.uid);
+        updateProfile(db, member.uid, stored, now);
+        dropReplacedPictures(member, stored);
       })();
       const updated = findByUid(db, member.uid) as MemberRow;
-      return success({ memberInfo: memberInfo(updated, state.origin) });
+      return success({ memberInfo: memberInfo(updated, state.origin, token) });
     },
   });
 
   router.add({
     method: 'POST',
     path: '/member/token-validate',
+    readOnly: true,
     handler: ({ fields, language }) => {
       const lookup = lookupMemberToken(db, fields.member_token);
       if (lookup.state === 'unknown') {
@@ -176,7 +218,11 @@ export function memberRouter(state: SandboxState): Router {
   router.add({
     method: 'POST',
     path: '/member/details',
-    handler: (ctx) => success({ memberInfo: memberInfo(signedInMember(ctx), state.origin) }),
+    readOnly: true,
+    handler: (ctx) => {
+      const { member, token } = signedInOf(db, ctx);
+      return success({ memberInfo: memberInfo(member, state.origin, token) });
+    },
   });
 
   router.add({

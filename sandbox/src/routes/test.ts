@@ -1,9 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { patchRecord } from '../data/content';
+import { listCheckins } from '../data/checkin';
+import { memberInfo } from '../data/members';
 import { lastSmsCode } from '../data/sms';
+import { lookupMemberToken } from '../data/tokens';
 import { wipe } from '../db';
-import { FAULT_MODES, type FaultMode } from '../faults';
+import { ANY_PATH, FAULT_MODES, type FaultMode } from '../faults';
 import { readBody, sendJson } from '../http';
+import { openQrPass } from '../qrPass';
 import { APP_SETTINGS, GENERAL_INFO, loadSeed } from '../seed';
 import type { SandboxState } from '../state';
 
@@ -21,13 +25,16 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown> |
   }
 }
 
-/** Puts the sandbox back to its seeded start: data, clock, faults, record of requests. */
+/** Puts the sandbox back to its seeded start: data, clock, faults, record, replay and sign-in counts. */
 export async function resetSandbox(state: SandboxState): Promise<void> {
   wipe(state.db);
   await loadSeed(state.db, state.clock.now());
   state.clock.setOffsetSeconds(0);
   state.faults.clear();
   state.requests.clear();
+  state.replays.clear();
+  state.signIns.identifiers.clear();
+  state.signIns.clients.clear();
 }
 
 /** Test-only routes, mounted only with --test-routes. */
@@ -60,6 +67,9 @@ export async function serveTestRoute(
       sentAt: sms.sent_at,
     });
   }
+  if (route === 'GET /__test/checkins') {
+    return sendJson(res, 200, { status: 1, checkins: listCheckins(state.db) });
+  }
   if (req.method !== 'POST') return bad(`No test route ${route}.`);
 
   const body = await readJson(req);
@@ -78,8 +88,8 @@ export async function serveTestRoute(
     }
     case 'POST /__test/fail': {
       const { path, mode, code, times } = body;
-      if (typeof path !== 'string' || !path.startsWith('/'))
-        return bad('path must start with "/".');
+      if (typeof path !== 'string' || !(path.startsWith('/') || path === ANY_PATH))
+        return bad('path must start with "/" or be "*".');
       if (!FAULT_MODES.includes(mode as FaultMode)) {
         return bad(`mode must be one of ${FAULT_MODES.join(', ')}.`);
       }
@@ -100,6 +110,25 @@ export async function serveTestRoute(
       });
       return sendJson(res, 200, { status: 1 });
     }
+    case 'POST /__test/qr/decrypt': {
+      // Proves a pass genuine: the QR content opens with the sandbox's key to a live token.
+      if (typeof body.content !== 'string') return bad('content must be the QR text.');
+      const opened = openQrPass(body.content);
+      if (!opened) return bad('The content does not decrypt with a sandbox key.');
+      const lookup = lookupMemberToken(state.db, opened.token);
+      if (lookup.state !== 'valid') {
+        return sendJson(res, 404, { status: 0, code: 404, key: opened.key, token: lookup.state });
+      }
+      const { uid, eaa_licence, first_name, last_name } = memberInfo(lookup.member, state.origin);
+      return sendJson(res, 200, {
+        status: 1,
+        key: opened.key,
+        member: { uid, eaa_licence, first_name, last_name },
+      });
+    }
+    case 'POST /__test/fail/clear':
+      state.faults.clear();
+      return sendJson(res, 200, { status: 1 });
     case 'POST /__test/app-settings':
       patchRecord(state.db, APP_SETTINGS, body);
       return sendJson(res, 200, { status: 1 });

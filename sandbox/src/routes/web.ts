@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { refusedUnlessRead, resolveInside, sendFile, sendNoSuchFile } from '../static';
+import { webPagePolicy } from '../webPolicy';
 
 async function isFile(file: string | null): Promise<boolean> {
   if (!file) return false;
@@ -30,10 +31,32 @@ export async function serveWeb(
     ? [path.join(direct, 'index.html')]
     : [direct, `${direct}.html`, path.join(direct, 'index.html')];
   for (const candidate of candidates) {
-    if ((await isFile(candidate)) && (await sendFile(req, res, candidate))) return;
+    if (!(await isFile(candidate))) continue;
+    await applyPagePolicy(res, candidate);
+    if (await sendFile(req, res, candidate)) return;
   }
   const extension = path.extname(decodedPath);
   if (extension !== '' && extension !== '.html') return notFound();
   const index = path.join(webDir, 'index.html');
+  await applyPagePolicy(res, index);
   if (!(await sendFile(req, res, index))) notFound();
+}
+
+// Policies by page file and modification time: the export can be rebuilt under a running sandbox.
+const policies = new Map<string, { mtimeMs: number; policy: string }>();
+
+async function applyPagePolicy(res: ServerResponse, file: string): Promise<void> {
+  if (!/\.html?$/i.test(file)) return;
+  let stat;
+  try {
+    stat = await fs.stat(file);
+  } catch {
+    return;
+  }
+  let known = policies.get(file);
+  if (known?.mtimeMs !== stat.mtimeMs) {
+    known = { mtimeMs: stat.mtimeMs, policy: webPagePolicy(await fs.readFile(file, 'utf8')) };
+    policies.set(file, known);
+  }
+  res.setHeader('content-security-policy', known.policy);
 }

@@ -315,14 +315,30 @@ describe('estates tab', () => {
     expect(estatesParams()).toEqual({ showAll: undefined });
   });
 
-  it('shows the empty texts, and no error, while the list cannot be fetched', async () => {
+  it('says so with a Retry, and no error alert, while the list cannot be fetched', async () => {
     await signIn('full');
-    await failNext('/sites/list', 'http500');
+    await failNext('/sites/list', 'http500', { times: 1000 });
     renderEstatesApp();
-    expect(await screen.findByText('No Informamtion')).toBeOnTheScreen();
+    const failed = 'Network Error';
+    expect(
+      await within(screen.getByTestId('estates-page-all')).findByText(failed),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('No Informamtion')).toBeNull();
     expect(screen.queryByText('Error')).toBeNull();
+    // The bookmarked page too: its list comes from the same fetch.
     fireEvent.press(screen.getByRole('tab', { name: 'Bookmarked' }));
-    expect(screen.getByText('No Bookmark')).toBeOnTheScreen();
+    expect(
+      await within(screen.getByTestId('estates-page-bookmarked')).findByText(failed),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('No Bookmark')).toBeNull();
+
+    await resetSandbox();
+    fireEvent.press(
+      within(screen.getByTestId('estates-page-bookmarked')).getByRole('button', { name: 'Retry' }),
+    );
+    await waitFor(() => expect(pageTitles('bookmarked')).toHaveLength(3));
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    expect(pageTitles('all')).toEqual(A_TO_Z);
   });
 });
 

@@ -15,6 +15,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import {
   APP_BAR_HEIGHT,
+  LoadState,
   MyText,
   TAB_BAR_HEIGHT,
   TabBar,
@@ -25,7 +26,12 @@ import {
 import StickyAppBar from '@/components/StickyAppBar';
 import type { TranslationKey } from '@/localisation/keys';
 import type { TabScreenProps } from '@/navigation/types';
-import { useGetSiteList, type SiteLists, type SortKey } from '@/state/queries/sites';
+import {
+  useGetSiteList,
+  useSiteListLoad,
+  type SiteLists,
+  type SortKey,
+} from '@/state/queries/sites';
 
 import { EstatesList } from './EstatesList';
 import { ListDisplayOptionBar } from './ListDisplayOptionBar';
@@ -58,6 +64,7 @@ export default function EstatesScreen({ navigation, route }: TabScreenProps<'Est
   const [searchTerm, setSearchTerm] = useState('');
   const [index, setIndex] = useState(ALL_PAGE);
   const lists = useGetSiteList({ searchTerm, sortBy });
+  const load = useSiteListLoad();
   const { onOuterScroll, translateX, translateY, scale, noInfoUplift } =
     useEstatesHeaderAnimation();
 
@@ -116,12 +123,14 @@ export default function EstatesScreen({ navigation, route }: TabScreenProps<'Est
     const entry = PAGES.find(({ key }) => key === page.key) ?? PAGES[ALL_PAGE];
     return (
       <View style={styles.page} testID={`estates-page-${entry.key}`}>
-        <EstatesList
-          list={lists[entry.list]}
-          isBookmark={entry.key === 'bookmarked'}
-          onScroll={scrollHandlers[entry.key]}
-          noInfoUplift={noInfoUplift}
-        />
+        <LoadState load={load}>
+          <EstatesList
+            list={lists[entry.list]}
+            isBookmark={entry.key === 'bookmarked'}
+            onScroll={scrollHandlers[entry.key]}
+            noInfoUplift={noInfoUplift}
+          />
+        </LoadState>
       </View>
     );
   };

@@ -24,12 +24,14 @@ const PANEL_BORDER = 7;
 export default function GuestLandingScreen({ navigation }: RootStackScreenProps<'GuestLanding'>) {
   const { t } = useTranslation();
   const { top, bottom } = useSafeAreaInsets();
-  const { data, isLoading } = useGetGeneralInfo();
+  const { data, isLoading, failureCount } = useGetGeneralInfo();
   // The address that failed to load, so a broken banner falls back to the app's own picture.
   const [brokenBanner, setBrokenBanner] = useState<string | null>(null);
   useAppExitConfirm();
 
-  if (isLoading) {
+  // The cache retries a failed fetch without end, so "loading" would last as long as the
+  // service fails: after the first failed attempt the landing shows, with its own picture.
+  if (isLoading && failureCount === 0) {
     return (
       <View style={styles.screen} testID="guest-landing">
         <FullScreenLoading />

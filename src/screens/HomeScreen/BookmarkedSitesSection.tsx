@@ -1,8 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { EstateCard, addBookmark } from '@/components';
-import { localizedText, siteInfoOf, useGetSiteList, type SiteRecord } from '@/state/queries/sites';
+import { EstateCard, LoadState, addBookmark } from '@/components';
+import {
+  localizedText,
+  siteInfoOf,
+  useGetSiteList,
+  useSiteListLoad,
+  type SiteRecord,
+} from '@/state/queries/sites';
 import { currentLanguage } from '@/localisation/i18n';
 import { ROUTES } from '@/navigation/routes';
 
@@ -10,6 +16,8 @@ import { useHomeNavigation } from './homeNavigation';
 
 // The row shows at most this many estates before the view-all card.
 const ROW_LENGTH = 3;
+// A card's title and district lines under its square picture.
+const CARD_TEXT_HEIGHT = 56;
 
 /**
  * The member's bookmarked estates, newest first, or suggestions from the catalogue while there
@@ -22,6 +30,8 @@ export default function BookmarkedSitesSection() {
   const siteDistrict = (site: SiteRecord) => localizedText(siteInfoOf(site), 'district', language);
   const navigation = useHomeNavigation();
   const { all, bookmarkedSites } = useGetSiteList();
+  const load = useSiteListLoad();
+  const { width } = useWindowDimensions();
 
   const openSite = (id: string | number) => navigation.navigate(ROUTES.estateDetails, { id });
 
@@ -69,6 +79,18 @@ export default function BookmarkedSitesSection() {
       </>
     );
 
+  // Until the estate list is there, the row's place (a card's height) holds its loading or
+  // failure state, the failure at its top, above the panel the cards reach into.
+  if (load.status !== 'ready') {
+    return (
+      <View style={{ height: width * 0.6 + CARD_TEXT_HEIGHT }}>
+        <LoadState load={load} style={styles.failed} testID="bookmarked-sites-state">
+          {null}
+        </LoadState>
+      </View>
+    );
+  }
+
   return (
     <ScrollView
       testID="bookmarked-sites"
@@ -84,4 +106,5 @@ export default function BookmarkedSitesSection() {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, gap: 20, alignItems: 'flex-start' },
+  failed: { flex: 0, paddingTop: 10 },
 });

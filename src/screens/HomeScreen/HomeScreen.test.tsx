@@ -30,6 +30,9 @@ beforeEach(async () => {
 });
 
 const row = () => within(screen.getByTestId('bookmarked-sites'));
+// The row appears once the estate list is there (a spinner holds its place until then).
+const rowButton = async (name: string) =>
+  within(await screen.findByTestId('bookmarked-sites')).findByRole('button', { name });
 const rowCards = () =>
   row()
     .getAllByRole('button')
@@ -180,10 +183,22 @@ describe('bookmarked row', () => {
 
   it('with no estates at all only the add-bookmark card shows', async () => {
     await signIn('minimal');
-    await failNext('/sites/list', 'code', { code: 2004 });
-    await showHome();
+    const queryClient = makeTestQueryClient();
+    queryClient.setQueryData(siteKeys.list(), { status: 1, data: [] });
+    await showHome(queryClient);
     await waitFor(() => expect(screen.queryByTestId('full-screen-loading')).not.toBeOnTheScreen());
     expect(rowCards()).toEqual(['Add Your \nBookmark Now']);
+  });
+
+  it('while the estate list cannot be fetched the row says so, and Retry fetches it', async () => {
+    await signIn('minimal');
+    await failNext('/sites/list', 'code', { code: 2004, times: 1000 });
+    await showHome();
+    const state = await screen.findByTestId('bookmarked-sites-state', {}, { timeout: 4000 });
+    expect(within(state).getByText('Network Error')).toBeOnTheScreen();
+    await resetSandbox();
+    fireEvent.press(within(state).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(rowCards()[0]).toMatch(/^Suggest for you, /));
   });
 
   it('with two estates in the catalogue: two suggestions and the add-bookmark card', async () => {
@@ -219,7 +234,7 @@ describe('bookmarked row', () => {
   it('a card opens the estate; suggestions show no district', async () => {
     await signIn('minimal');
     await showHome();
-    await user.press(await row().findByRole('button', { name: 'Suggest for you, Lumen Bay' }));
+    await user.press(await rowButton('Suggest for you, Lumen Bay'));
     expect(await screen.findByTestId('route-EstateDetails')).toBeOnTheScreen();
     expect(shownParams('EstateDetails')).toEqual({ id: 'lumen-bay' });
     expect(screen.queryByText('Kai Tak')).toBeNull();
@@ -228,7 +243,7 @@ describe('bookmarked row', () => {
   it('the view-all card opens the estates tab on its bookmarked page', async () => {
     await signIn('full');
     await showHome();
-    await user.press(await row().findByRole('button', { name: 'View All' }));
+    await user.press(await rowButton('View All'));
     expect(await screen.findByRole('tab', { name: 'Bookmarked' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Estates' })).toBeSelected();
   });
@@ -236,7 +251,7 @@ describe('bookmarked row', () => {
   it('the add-bookmark card opens the estates tab on its page of all estates', async () => {
     await signIn('minimal');
     await showHome();
-    await user.press(await row().findByRole('button', { name: 'Add Your \nBookmark Now' }));
+    await user.press(await rowButton('Add Your \nBookmark Now'));
     expect(await screen.findByRole('tab', { name: 'All' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Bookmarked' })).not.toBeSelected();
   });

@@ -20,6 +20,7 @@ import {
 } from '@/api/member';
 import { MEMBER_DETAILS } from '@/api/queryKeys';
 import { showAlert } from '@/platform/alert';
+import { store } from '@/store';
 
 import { KEEP, STALE } from './cacheTimes';
 import { memberScoped, useMemberQuery, type MemberQueryOptions } from './memberScope';
@@ -158,6 +159,40 @@ export function useToggleBookmark(): (uid: SiteUid) => Promise<void> {
       });
     },
     [queryClient, mutateAsync, t],
+  );
+}
+
+/** The member record's card picture fields. */
+export type CardField = 'eaa_licence_image' | 'name_card_front' | 'name_card_back';
+
+/**
+ * Replaces one card picture of the member. The loading overlay covers the write; on success
+ * the member details are fetched again so the new card shows, on failure the service's message
+ * shows in an alert and the stored card stays. Resolves when done and never rejects.
+ */
+export function useReplaceCard(): (field: CardField, picture: string) => Promise<void> {
+  const queryClient = useQueryClient();
+  const { t } = useTranslation();
+  const { mutateAsync } = useMutation({
+    mutationKey: memberScoped(MEMBER_DETAILS, 'card'),
+    mutationFn: ({ field, picture }: { field: CardField; picture: string }) =>
+      memberEdit({ [field]: picture }),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: memberKeys.details() }),
+  });
+  return useCallback(
+    async (field: CardField, picture: string) => {
+      store.dispatch.loading.showLoadingModal();
+      try {
+        await mutateAsync({ field, picture });
+      } catch (error) {
+        debugLog('card update failed', error);
+        const message = errorMessage(error);
+        if (message) showAlert(t('common.error'), message);
+      } finally {
+        store.dispatch.loading.dismissLoadingModal();
+      }
+    },
+    [mutateAsync, t],
   );
 }
 

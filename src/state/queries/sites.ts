@@ -13,7 +13,10 @@ import {
   type SiteLists,
 } from '@/hooks/siteList';
 
+import type { LoadStatus } from '@/components';
+
 import { KEEP, STALE } from './cacheTimes';
+import { useLoadStatus } from './loadStatus';
 import { useBookmarks, useToggleBookmark } from './member';
 
 export {
@@ -47,9 +50,14 @@ export const siteListQuery = queryOptions({
   gcTime: KEEP.WHOLE_RUN,
 });
 
+/** Whether the estate list is there for the screens that show it. */
+export function useSiteListLoad(): LoadStatus {
+  return useLoadStatus(siteListQuery);
+}
+
 /**
  * The estates with their bookmark state, searched, sorted and split by region. A failed or
- * pending fetch gives empty lists: the screens show their empty texts until data arrives.
+ * pending fetch gives empty lists; `useSiteListLoad` tells the screens which it is.
  */
 export function useGetSiteList({ searchTerm = '', sortBy = 'Latest' }: SiteListOptions = {}) {
   const { data } = useQuery(siteListQuery);

@@ -1,0 +1,2 @@
+/** The name under which the pass is written to the cache before it goes into the gallery. */
+export const QR_PICTURE_NAME = 'qr-code.png';
