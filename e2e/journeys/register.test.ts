@@ -15,7 +15,9 @@ const stepPage = (n: number) => page.getByTestId(`register-step-${n}`);
 
 /** Opens a select of the wizard and chooses in the picker sheet. */
 async function choose(select: RegExp, option: string): Promise<void> {
-  await visible(wizard().getByRole('button', { name: select })).first().click();
+  await visible(wizard().getByRole('button', { name: select }))
+    .first()
+    .click();
   await page.getByRole('radio', { name: option, exact: true }).click();
   await page.getByTestId('picker-card').waitFor({ state: 'detached' });
 }
@@ -51,6 +53,18 @@ describe('registration', () => {
     await visible(wizard().getByText('Step 2/4')).waitFor();
     await page.waitForTimeout(600);
     await lookAt(page, 'register-step-2');
-    assert.ok(true);
+    await visibleButton(wizard(), 'Next').click();
+    await visible(stepPage(2).getByText('Required')).first().waitFor();
+    await lookAt(page, 'register-step-2-required');
+    // Escape is the back key: one step back, then the leave question.
+    await page.keyboard.press('Escape');
+    await visible(wizard().getByText('Step 1/4')).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('alert').waitFor();
+    await page.waitForTimeout(400);
+    await lookAt(page, 'register-leave-question');
+    assert.match(await page.getByRole('alert').innerText(), /Are you sure to leave\?/);
+    await page.getByRole('alert').getByRole('button', { name: 'No' }).click();
+    assert.ok(await wizard().isVisible());
   });
 });

@@ -23,6 +23,7 @@ export const a11yEn = {
   qrScanner: 'QR code scanner',
   flipCard: 'Turn the card over',
   saveQr: 'QR code. Tap to save it',
+  removePhoto: 'Remove photo',
 };
 
 // Every table has exactly these keys (checked here by the compiler, and by the tests).
@@ -51,6 +52,7 @@ export const a11yTc: A11yTable = {
   qrScanner: '二維碼掃描器',
   flipCard: '翻轉卡片',
   saveQr: '二維碼，點按以儲存',
+  removePhoto: '移除相片',
 };
 
 export const a11ySc: A11yTable = {
@@ -76,4 +78,5 @@ export const a11ySc: A11yTable = {
   qrScanner: '二维码扫描器',
   flipCard: '翻转卡片',
   saveQr: '二维码，点按以保存',
+  removePhoto: '移除照片',
 };

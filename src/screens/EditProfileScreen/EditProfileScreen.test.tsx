@@ -4,6 +4,7 @@ import { failNext, resetSandbox } from '@/api/sandbox.testutil';
 import { AGENCY_BRANDS } from '@/localisation/agencies';
 import { initI18n } from '@/localisation/i18n';
 import { __alerts } from '@/platform/alert.fake';
+import { __FAKE_JPEG_BASE64 as FAKE_JPEG_BASE64 } from '@/platform/imagePicker.fake';
 import { store } from '@/store';
 
 import { editBodies, openEditProfile, stackRoutes } from '../../../jest/editProfile';
@@ -162,6 +163,24 @@ describe('EditProfileScreen', () => {
       phone_country_code: '852',
     });
     expect([cc, member_token, language].every(Boolean)).toBe(true);
+  });
+
+  it('sends a new photo as its data address and shows it at once', async () => {
+    const user = userEvent.setup();
+    await signIn('full');
+    await openEditProfile();
+    await user.press(within(editor()).getByTestId('edit-profile-photo'));
+    expect(__alerts()[0].buttons).toEqual(['From Gallery', 'From Camera']);
+    await user.press(screen.getByRole('button', { name: 'From Gallery' }));
+    const photo = `data:image/jpg;base64,${FAKE_JPEG_BASE64}`;
+    await waitFor(() =>
+      expect(within(editor()).getByTestId('edit-profile-photo-image').props.source).toEqual({
+        uri: photo,
+      }),
+    );
+    await done(user);
+    await settledAlert();
+    expect(editBodies[0].profile_image).toBe(photo);
   });
 
   it('a new number, even one space more, opens the SMS check for it and sends nothing first', async () => {

@@ -1,9 +1,13 @@
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBar, HideKeyboard, MyText, colors } from '@/components';
+import { AppBar, HideKeyboard, MyText, colors, profileImage } from '@/components';
 import { AgencyFields, FIELD_GAP, PersonalFields } from '@/components/memberForm';
+import RoundImage from '@/components/RoundImage';
+import { useProfilePhoto } from '@/hooks/useProfilePhoto';
 import type { RootStackScreenProps } from '@/navigation/types';
 
 import { useEditProfileForm } from './useEditProfileForm';
@@ -13,6 +17,14 @@ export default function EditProfileScreen({ route }: RootStackScreenProps<'EditP
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
   const { form, done } = useEditProfileForm(route.params);
+  const photo = useWatch({ control: form.control, name: 'profileImage' });
+  // A new photo shows at once; there is no control that removes it.
+  const changePhoto = useProfilePhoto(
+    useCallback(
+      (image: string) => form.setValue('profileImage', image, { shouldDirty: true }),
+      [form],
+    ),
+  );
 
   return (
     <HideKeyboard containerStyle={styles.screen}>
@@ -30,6 +42,21 @@ export default function EditProfileScreen({ route }: RootStackScreenProps<'EditP
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { paddingBottom: bottom + 40 }]}
         >
+          <Pressable
+            accessibilityRole="button"
+            onPress={changePhoto}
+            style={styles.photo}
+            testID="edit-profile-photo"
+          >
+            <RoundImage
+              source={photo || profileImage}
+              fallbackSource={profileImage}
+              size={80}
+              containerStyle={styles.round}
+              testID="edit-profile-photo-image"
+            />
+            <MyText style={styles.change}>{t('common.changeProfileImage')}</MyText>
+          </Pressable>
           <AgencyFields form={form} />
           <View style={styles.gap} />
           <PersonalFields form={form} phonePlaceholder={t('memberInfo.mobileNumHint')} />
@@ -45,4 +72,8 @@ const styles = StyleSheet.create({
   done: { color: colors.primary, fontSize: 16 },
   content: { paddingHorizontal: 30, paddingTop: 10 },
   gap: { height: FIELD_GAP },
+  photo: { alignSelf: 'center', alignItems: 'center', marginBottom: 30 },
+  // The photo stands centred: no room beside it for text.
+  round: { marginRight: 0 },
+  change: { marginTop: 8 },
 });

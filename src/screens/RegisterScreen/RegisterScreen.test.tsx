@@ -6,6 +6,12 @@ import { i18n, initI18n } from '@/localisation/i18n';
 import { navigationRef } from '@/navigation/navigationRef';
 import { __alerts } from '@/platform/alert.fake';
 import { __pressBack } from '@/platform/backButton.fake';
+import {
+  __FAKE_JPEG_BASE64 as FAKE_JPEG_BASE64,
+  PickerError,
+  __calls as pickerCalls,
+  __queue as queuePicker,
+} from '@/platform/imagePicker.fake';
 
 import { shownParams } from '../../../jest/harness';
 import { CARD_PICTURE, renderRegister, stackRoutes } from '../../../jest/registerStack';
@@ -131,6 +137,11 @@ describe('RegisterScreen steps 2 to 4', () => {
     // Salutation, first and last name, licence and mobile number.
     await waitFor(() => expect(required(2)).toHaveLength(5));
     await fillStep2(user);
+    await user.press(within(step(2)).getAllByRole('button', { name: 'Upload Image' })[0]);
+    await user.press(screen.getByRole('button', { name: 'From Gallery' }));
+    await waitFor(() =>
+      expect(within(step(2)).getByRole('button', { name: 'Remove photo' })).toBeOnTheScreen(),
+    );
     // Any text is a mobile number; "+852" stands in front and is not part of it.
     expect(within(step(2)).getByText('+852')).toBeOnTheScreen();
     await waitFor(() => expect(required(2)).toHaveLength(0));
@@ -180,7 +191,7 @@ describe('RegisterScreen steps 2 to 4', () => {
       branch: 'hk',
       area: 'Kowloon',
       district: 'Kai Tak',
-      profileImage: '',
+      profileImage: `data:image/jpg;base64,${FAKE_JPEG_BASE64}`,
       salutation: 'Ms',
       firstName: 'Mei Ling',
       lastName: 'Chan',
@@ -217,6 +228,64 @@ describe('RegisterScreen steps 2 to 4', () => {
     expect(within(step(1)).getByRole('button', { name: 'District, Kai Tak' })).toBeOnTheScreen();
     await next(user);
     await waitFor(() => expect(heading()).toBe('Personal Information'));
+  });
+});
+
+describe('RegisterScreen profile photo', () => {
+  it('asks gallery or camera, crops 400 by 400, removes at once, and ignores a cancel', async () => {
+    const user = userEvent.setup();
+    await renderRegister();
+    await user.press(within(step(1)).getByRole('radio', { name: 'Residential' }));
+    await choose(user, /^Agency,/, 'No Agency');
+    await choose(user, /^Branch,/, 'China');
+    await next(user);
+    await waitFor(() => expect(heading()).toBe('Personal Information'));
+    const photo = () => within(step(2)).getByTestId('profile-image').props.source;
+    const defaultPhoto = photo();
+
+    // The badge asks as the picture does.
+    await user.press(within(step(2)).getAllByRole('button', { name: 'Upload Image' })[1]);
+    expect(__alerts()).toEqual([
+      {
+        title: 'Upload Image',
+        message: 'Please choose the way to upload the image',
+        buttons: ['From Gallery', 'From Camera'],
+      },
+    ]);
+    await user.press(screen.getByRole('button', { name: 'From Camera' }));
+    await waitFor(() =>
+      expect(photo()).toEqual({ uri: `data:image/jpg;base64,${FAKE_JPEG_BASE64}` }),
+    );
+    expect(pickerCalls).toEqual([
+      {
+        kind: 'camera',
+        options: expect.objectContaining({
+          width: 400,
+          height: 400,
+          cropping: true,
+          cropperCircleOverlay: true,
+          useFrontCamera: true,
+          includeBase64: true,
+          writeTempFile: false,
+          forceJpg: true,
+          cropperChooseText: 'OK',
+          cropperCancelText: 'Cancel',
+        }),
+      },
+    ]);
+
+    // Removed without a question.
+    await user.press(within(step(2)).getByRole('button', { name: 'Remove photo' }));
+    expect(photo()).toEqual(defaultPhoto);
+    expect(__alerts()).toEqual([]);
+
+    // A cancelled pick changes nothing and says nothing.
+    queuePicker(new PickerError('cancelled'));
+    await user.press(within(step(2)).getAllByRole('button', { name: 'Upload Image' })[0]);
+    await user.press(screen.getByRole('button', { name: 'From Gallery' }));
+    await waitFor(() => expect(pickerCalls.at(-1)?.kind).toBe('picker'));
+    expect(photo()).toEqual(defaultPhoto);
+    expect(__alerts()).toEqual([]);
   });
 });
 
