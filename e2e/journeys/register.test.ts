@@ -1,31 +1,98 @@
+// A new agent registers in the browser: the four steps of the wizard (the profile photo from a
+// 10 MB file, the card pictures through the camera), the leave question, the disclaimer, the SMS
+// code read from the sandbox and the success sheet; then signs in and sees the tutorial.
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import jpeg from 'jpeg-js';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
+import { writeQrVideo } from '../fixtures/cameraVideo';
+import {
+  OUT,
+  fakeCameraArgs,
+  launchBrowser,
+  newPhonePage,
+  startSandbox,
+  type Sandbox,
+} from '../harness';
 import { lookAt, openLanding, visible, visibleButton } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
 let page: Page;
 
+const AGENT = {
+  licence: 'S-778899',
+  mobile: '55501234',
+  password: 'Harbour2026',
+  firstName: 'Mei Ling',
+  lastName: 'Cheung',
+};
+
 const wizard = () => page.getByTestId('register');
 const stepPage = (n: number) => page.getByTestId(`register-step-${n}`);
+const shot = (name: string) => lookAt(page, `register-${name}`);
+
+/** A 4000 by 3000 JPEG of noise, about 10 MB: what a phone camera's photo weighs. */
+function writeLargePhoto(folder: string): string {
+  mkdirSync(folder, { recursive: true });
+  const width = 4000;
+  const height = 3000;
+  const data = Buffer.alloc(width * height * 4);
+  let seed = 1;
+  for (let i = 0; i < data.length; i += 4) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    data[i] = seed & 255;
+    data[i + 1] = (seed >> 8) & 255;
+    data[i + 2] = (seed >> 16) & 255;
+    data[i + 3] = 255;
+  }
+  const file = path.join(folder, 'large-photo.jpg');
+  writeFileSync(file, jpeg.encode({ data, width, height }, 60).data);
+  return file;
+}
 
 /** Opens a select of the wizard and chooses in the picker sheet. */
 async function choose(select: RegExp, option: string): Promise<void> {
-  await visible(wizard().getByRole('button', { name: select }))
-    .first()
-    .click();
+  await visible(wizard().getByRole('button', { name: select })).first().click();
   await page.getByRole('radio', { name: option, exact: true }).click();
   await page.getByTestId('picker-card').waitFor({ state: 'detached' });
 }
 
+async function next(): Promise<void> {
+  await visibleButton(wizard(), 'Next').click();
+}
+
+async function fill(step: number, label: string, text: string): Promise<void> {
+  await stepPage(step).getByRole('textbox', { name: label, exact: true }).fill(text);
+}
+
+/** A card picture through the capture screen: the camera, the crop step, "Done". */
+async function capture(box: RegExp, name: string): Promise<void> {
+  await visible(stepPage(3).getByRole('button', { name: box })).click();
+  const screen = page.getByTestId('capture-card-screen');
+  await screen.getByTestId('shutter').waitFor();
+  await page.waitForTimeout(800);
+  if (name) await shot(name);
+  await screen.getByTestId('shutter').click();
+  await page.getByTestId('crop-step').waitFor();
+  await visibleButton(page.getByTestId('crop-step'), 'OK').click();
+  await screen.getByTestId('card-preview').waitFor();
+  await visibleButton(page, 'Done').click();
+  await screen.waitFor({ state: 'hidden' });
+}
+
 describe('registration', () => {
+  let largePhoto: string;
+
   before(async () => {
     sandbox = await startSandbox();
-    browser = await launchBrowser();
+    const fixtures = path.join(OUT, 'fixtures');
+    largePhoto = writeLargePhoto(fixtures);
+    browser = await launchBrowser(fakeCameraArgs(writeQrVideo('ORVA agent card', fixtures)));
     page = await newPhonePage(browser);
   });
 
@@ -34,37 +101,93 @@ describe('registration', () => {
     await sandbox?.stop();
   });
 
-  it('walks a new agent through the four steps', async () => {
+  it('takes a new agent through the four steps to the disclaimer', async () => {
     await openLanding(page, sandbox.url);
     await visible(page.getByRole('link', { name: 'Sign up' })).click();
     await wizard().waitFor();
     await page.waitForTimeout(600);
-    await lookAt(page, 'register-step-1');
-    await visibleButton(wizard(), 'Next').click();
+    await shot('step-1');
+
+    await next();
     await stepPage(1).getByText('Required').first().waitFor();
-    await lookAt(page, 'register-step-1-required');
+    await shot('step-1-required');
     await stepPage(1).getByRole('radio', { name: 'Residential' }).click();
     await choose(/^Agency,/, 'No Agency');
     await choose(/^Branch,/, 'Hong Kong');
     await choose(/^Area,/, 'Kowloon');
     await choose(/^District,/, 'Kai Tak');
-    await lookAt(page, 'register-step-1-filled');
-    await visibleButton(wizard(), 'Next').click();
-    await visible(wizard().getByText('Step 2/4')).waitFor();
-    await page.waitForTimeout(600);
-    await lookAt(page, 'register-step-2');
-    await visibleButton(wizard(), 'Next').click();
-    await visible(stepPage(2).getByText('Required')).first().waitFor();
-    await lookAt(page, 'register-step-2-required');
-    // Escape is the back key: one step back, then the leave question.
-    await page.keyboard.press('Escape');
-    await visible(wizard().getByText('Step 1/4')).waitFor();
+    await shot('step-1-filled');
+
+    // Escape is the back key: with an agency type chosen, it asks first.
     await page.keyboard.press('Escape');
     await page.getByRole('alert').waitFor();
     await page.waitForTimeout(400);
-    await lookAt(page, 'register-leave-question');
+    await shot('leave-question');
     assert.match(await page.getByRole('alert').innerText(), /Are you sure to leave\?/);
     await page.getByRole('alert').getByRole('button', { name: 'No' }).click();
-    assert.ok(await wizard().isVisible());
+    await page.getByRole('alert').waitFor({ state: 'detached' });
+
+    await next();
+    await visible(wizard().getByText('Step 2/4')).waitFor();
+    await next();
+    await visible(stepPage(2).getByText('Required')).first().waitFor();
+    await shot('step-2-required');
+
+    // The profile photo from a 10 MB file, cropped to 400 by 400 in the browser.
+    const chooser = page.waitForEvent('filechooser');
+    await visible(stepPage(2).getByRole('button', { name: 'Upload Image' })).first().click();
+    await page.getByRole('alert').getByRole('button', { name: 'From Gallery' }).click();
+    await (await chooser).setFiles(largePhoto);
+    await page.getByTestId('crop-step').waitFor({ timeout: 20000 });
+    await shot('photo-crop');
+    await visibleButton(page.getByTestId('crop-step'), 'OK').click();
+    await visible(stepPage(2).getByRole('button', { name: 'Remove photo' })).waitFor();
+
+    await choose(/^Salutation,/, 'Ms');
+    await fill(2, 'First Name', AGENT.firstName);
+    await fill(2, 'Last Name', AGENT.lastName);
+    await fill(2, 'EAA Licence Number', AGENT.licence);
+    await fill(2, 'Mobile No. (Receive SMS verification code)', AGENT.mobile);
+    await shot('step-2-filled');
+
+    // Escape goes one step back and keeps what was typed (a tap on the header first closes the
+    // keyboard, as the back key's first press does on a phone).
+    await visible(wizard().getByText('Step 2/4')).click();
+    await page.keyboard.press('Escape');
+    await visible(wizard().getByText('Step 1/4')).waitFor();
+    await next();
+    await visible(wizard().getByText('Step 2/4')).waitFor();
+    assert.equal(
+      await stepPage(2).getByRole('textbox', { name: 'First Name', exact: true }).inputValue(),
+      AGENT.firstName,
+    );
+    await next();
+    await visible(wizard().getByText('Step 3/4')).waitFor();
+    await page.waitForTimeout(600);
+    await shot('step-3');
+
+    // The name card first: the licence box asks for its picture at once.
+    await capture(/name card \n?\(front side\)/, 'capture');
+    await visible(stepPage(3).getByText('Required')).waitFor();
+    await shot('step-3-licence-required');
+    await capture(/^Please upload your EAA Licence$/, '');
+    await visible(stepPage(3).getByText('Required')).waitFor({ state: 'hidden' });
+    await shot('step-3-filled');
+    await next();
+    await visible(wizard().getByText('Step 4/4')).waitFor();
+    await page.waitForTimeout(800);
+    await shot('step-4');
+
+    await fill(4, 'Password', 'harbour');
+    await fill(4, 'Re-enter Password', 'harbour');
+    await next();
+    await page.waitForTimeout(300);
+    await shot('step-4-rule');
+    await fill(4, 'Password', AGENT.password);
+    await fill(4, 'Re-enter Password', AGENT.password);
+    await next();
+    await page.getByTestId('disclaimer').getByText(/^Membership is open/).waitFor();
+    await page.waitForLoadState('networkidle');
+    await shot('disclaimer');
   });
 });

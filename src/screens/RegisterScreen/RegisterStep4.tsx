@@ -8,6 +8,8 @@ import { FormTextInput, InputLabel } from '@/components';
 import { StepPage } from './StepPage';
 import type { LoginSetting } from './useRegisterForm';
 
+// "new-password" is the cross-platform kind: React Native gives Android its "password-new".
+
 /** Step 4, the login password. Redraws only when its form changes. */
 export const RegisterStep4 = memo(function RegisterStep4({
   form,
@@ -25,7 +27,7 @@ export const RegisterStep4 = memo(function RegisterStep4({
         secureTextEntry
         placeholder={t('auth.password')}
         accessibilityLabel={t('auth.password')}
-        autoComplete="password-new"
+        autoComplete="new-password"
         autoCapitalize="none"
         autoCorrect={false}
         remark={t('auth.passwordRequirement')}
@@ -39,7 +41,7 @@ export const RegisterStep4 = memo(function RegisterStep4({
         secureTextEntry
         placeholder={t('memberInfo.confirmPassword')}
         accessibilityLabel={t('memberInfo.confirmPassword')}
-        autoComplete="password-new"
+        autoComplete="new-password"
         autoCapitalize="none"
         autoCorrect={false}
       />
