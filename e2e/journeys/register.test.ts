@@ -57,7 +57,9 @@ function writeLargePhoto(folder: string): string {
 
 /** Opens a select of the wizard and chooses in the picker sheet. */
 async function choose(select: RegExp, option: string): Promise<void> {
-  await visible(wizard().getByRole('button', { name: select })).first().click();
+  await visible(wizard().getByRole('button', { name: select }))
+    .first()
+    .click();
   await page.getByRole('radio', { name: option, exact: true }).click();
   await page.getByTestId('picker-card').waitFor({ state: 'detached' });
 }
@@ -135,7 +137,9 @@ describe('registration', () => {
 
     // The profile photo from a 10 MB file, cropped to 400 by 400 in the browser.
     const chooser = page.waitForEvent('filechooser');
-    await visible(stepPage(2).getByRole('button', { name: 'Upload Image' })).first().click();
+    await visible(stepPage(2).getByRole('button', { name: 'Upload Image' }))
+      .first()
+      .click();
     await page.getByRole('alert').getByRole('button', { name: 'From Gallery' }).click();
     await (await chooser).setFiles(largePhoto);
     await page.getByTestId('crop-step').waitFor({ timeout: 20000 });
@@ -186,7 +190,10 @@ describe('registration', () => {
     await fill(4, 'Password', AGENT.password);
     await fill(4, 'Re-enter Password', AGENT.password);
     await next();
-    await page.getByTestId('disclaimer').getByText(/^Membership is open/).waitFor();
+    await page
+      .getByTestId('disclaimer')
+      .getByText(/^Membership is open/)
+      .waitFor();
     await page.waitForLoadState('networkidle');
     await shot('disclaimer');
   });
