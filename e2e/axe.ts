@@ -60,7 +60,8 @@ const PRESCRIBED_PAIRS = new Set([
   '#cacaca on #ffffff', // inputPlaceholder: neutral remark, idle segment label, placeholder
   '#ffffff on #da6520', // white label on primary: filled button, chosen segment
   '#da6520 on #ffffff', // primary on white: news date, required mark
-  '#ff0000 on #ffffff', // red: error text and a remark in error
+  '#ff0000 on #ffffff', // red: error text and a remark in error, the delete-account heading
+  '#ffffff on #ff0000', // white label on red: the delete-account confirmation, once it may be pressed
   '#ffffff on #7f7b68', // bold white "View All" on tabBarBackground
   '#b3b3b3 on #ffffff', // black at 0.3 opacity: the page strip's unfocused titles
   '#808080 on #ffffff', // black at half opacity: an estate card's district line

@@ -168,3 +168,14 @@ export async function settled(page: Page, frames = 6, timeout = 10000): Promise<
   const still = await page.evaluate(`(${STILL_FOR_FRAMES})([${frames}, ${timeout}])`);
   assert.ok(still, `the page did not settle within ${timeout} ms`);
 }
+
+/** The member token of the page's next successful sign-in answer. */
+export function nextIssuedToken(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('/member/login')) return;
+      const body = (await response.json().catch(() => ({}))) as { member_token?: string };
+      if (body.member_token) resolve(body.member_token);
+    });
+  });
+}

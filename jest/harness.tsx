@@ -90,12 +90,15 @@ export function renderStack({
   probed,
   initialRouteName = 'Tabs',
   toasts = false,
+  extra,
 }: {
   client: QueryClient;
   screens: ReactNode;
   probed: readonly (keyof RootStackParamList)[];
   initialRouteName?: keyof RootStackParamList;
   toasts?: boolean;
+  /** Drawn over the stack inside the providers (the loading overlay). */
+  extra?: ReactNode;
 }) {
   return render(
     <Provider store={store}>
@@ -108,6 +111,7 @@ export function renderStack({
                 <Stack.Screen key={name} name={name} component={RouteProbe} />
               ))}
             </Stack.Navigator>
+            {extra}
           </QueryClientProvider>
         </NavigationContainer>
         <AlertHost />

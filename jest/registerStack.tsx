@@ -1,16 +1,21 @@
-// Test-only: the registration wizard in a guest stack with the real picker sheet, over a landing
-// stand-in; the capture screen stands in as a button that hands back a card picture.
+// Test-only: the registration wizard in a guest stack with the real picker sheet, disclaimer,
+// SMS verification and success sheet, over a landing stand-in; the capture screen stands in as a
+// button that hands back a card picture.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import LoadingOverlay from '@/app/LoadingOverlay';
 import { MyText } from '@/components';
 import PickerModal from '@/components/inputs/PickerModal';
 import { navigationRef } from '@/navigation/navigationRef';
 import { bottomSheetModal, fullScreenModal } from '@/navigation/presets';
 import { bindNavigatorBack } from '@/platform/backButton';
 import type { RootStackParamList } from '@/navigation/routes';
+import DisclaimerScreen from '@/screens/DisclaimerScreen/DisclaimerScreen';
 import RegisterScreen from '@/screens/RegisterScreen/RegisterScreen';
+import SuccessScreen from '@/screens/SuccessScreen/SuccessScreen';
+import VerificationScreen from '@/screens/VerificationScreen/VerificationScreen';
 
 import { Stack, makeTestQueryClient, renderStack } from './harness';
 
@@ -35,13 +40,18 @@ function CaptureStandIn() {
   );
 }
 
-/** Renders the landing stand-in with the wizard opened over it. */
-export async function renderRegister(extra?: React.ReactNode) {
+/**
+ * Renders the landing stand-in with the wizard opened over it; `disclaimer` puts the real
+ * disclaimer, verification and success screens behind the wizard's last step (else the
+ * disclaimer is a stand-in showing what it received).
+ */
+export async function renderRegister({ disclaimer = false } = {}) {
   const client = makeTestQueryClient();
   const view = renderStack({
     client,
     initialRouteName: 'GuestLanding',
-    probed: ['GuestLanding', 'DisclaimerScreen'],
+    probed: disclaimer ? ['GuestLanding', 'SignIn'] : ['GuestLanding', 'DisclaimerScreen'],
+    extra: <LoadingOverlay />,
     screens: (
       <>
         <Stack.Screen name="Register" component={RegisterScreen} options={fullScreenModal} />
@@ -55,7 +65,25 @@ export async function renderRegister(extra?: React.ReactNode) {
           component={CaptureStandIn}
           options={fullScreenModal}
         />
-        {extra}
+        {disclaimer ? (
+          <>
+            <Stack.Screen
+              name="DisclaimerScreen"
+              component={DisclaimerScreen}
+              options={fullScreenModal}
+            />
+            <Stack.Screen
+              name="Verification"
+              component={VerificationScreen}
+              options={fullScreenModal}
+            />
+            <Stack.Screen
+              name="SuccessScreen"
+              component={SuccessScreen}
+              options={fullScreenModal}
+            />
+          </>
+        ) : null}
       </>
     ),
   });
@@ -70,4 +98,25 @@ export async function renderRegister(extra?: React.ReactNode) {
 /** Route names of the stack, bottom first. */
 export function stackRoutes(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+export type User = ReturnType<typeof userEvent.setup>;
+
+export const wizard = () => screen.getByTestId('register');
+export const step = (n: number) => screen.getByTestId(`register-step-${n}`);
+export const next = (user: User) =>
+  user.press(within(wizard()).getByRole('button', { name: 'Next' }));
+
+/** Opens a select of the wizard and chooses an option in the picker sheet. */
+export async function choose(user: User, select: RegExp, option: string) {
+  await user.press(within(wizard()).getByRole('button', { name: select }));
+  await user.press(await screen.findByRole('radio', { name: option }));
+  await waitFor(() => expect(stackRoutes().at(-1)).toBe('Register'));
+}
+
+/** Replaces the text of a field of a step, found by its placeholder. */
+export async function typeIn(user: User, page: number, placeholder: string, text: string) {
+  const field = within(step(page)).getByPlaceholderText(placeholder);
+  await user.clear(field);
+  await user.type(field, text);
 }

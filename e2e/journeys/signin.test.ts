@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_MEMBERS } from '../../sandbox/seed/demo';
 import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
 import { secureStoreNames } from '../secureStore';
-import { lookAt, openLanding as openApp, settled } from '../steps';
+import { lookAt, nextIssuedToken, openLanding as openApp, settled } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -54,17 +54,6 @@ async function alertText(): Promise<string> {
 async function dismissAlert(): Promise<void> {
   await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
   await page.getByRole('alert').waitFor({ state: 'detached' });
-}
-
-/** The member token of the next successful sign-in answer. */
-function nextIssuedToken(): Promise<string> {
-  return new Promise((resolve) => {
-    page.on('response', async (response) => {
-      if (!response.url().endsWith('/member/login')) return;
-      const body = (await response.json().catch(() => ({}))) as { member_token?: string };
-      if (body.member_token) resolve(body.member_token);
-    });
-  });
 }
 
 // Every value the page keeps in localStorage and IndexedDB, binary data decoded as text.
@@ -236,7 +225,7 @@ describe('guest landing and sign-in', () => {
       sandbox = await startSandbox();
     }
 
-    const issued = nextIssuedToken();
+    const issued = nextIssuedToken(page);
     await pressLogin();
     await assertOnTabs();
     await lookAt(page, 'signin-tabs');
@@ -248,7 +237,7 @@ describe('guest landing and sign-in', () => {
     await landing().getByRole('button', { name: 'Sign In' }).click();
     await signIn().waitFor();
     await fillSignIn(MINIMAL.mobile, MINIMAL.password);
-    const issued = nextIssuedToken();
+    const issued = nextIssuedToken(page);
     await signIn().getByPlaceholder('Password').press('Enter');
     await assertOnTabs();
     await assertTokenSealed(await issued);

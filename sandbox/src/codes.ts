@@ -27,6 +27,9 @@ export const Code = {
   SmsCodeWrong: 3003,
   SmsTooManyAttempts: 3004,
   PhoneNotVerified: 3005,
+  SmsTooSoon: 3006,
+  SmsDailyLimit: 3007,
+  SmsCodeUsed: 3008,
 } as const;
 
 export type CodeValue = (typeof Code)[keyof typeof Code];

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Raise when the tables change: a file database of another version is rebuilt from the seed. */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE members (
@@ -60,7 +60,10 @@ CREATE TABLE sms_codes (
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   verified_at INTEGER,
-  consumed_at INTEGER
+  consumed_at INTEGER,
+  purpose TEXT,
+  member_uid INTEGER,
+  reset_digest TEXT
 );
 CREATE INDEX sms_codes_phone ON sms_codes (phone, sent_at);
 

@@ -173,6 +173,21 @@ const MESSAGES = {
     tc: '錯誤次數過多，請重新索取驗證碼。',
     sc: '错误次数过多，请重新索取验证码。',
   },
+  smsUsed: {
+    en: 'This verification code has already been used. Please request a new one.',
+    tc: '此驗證碼已被使用，請重新索取。',
+    sc: '此验证码已被使用，请重新索取。',
+  },
+  smsTooSoon: {
+    en: 'A code was sent less than a minute ago. Please try again in {seconds} seconds.',
+    tc: '驗證碼已於一分鐘內發出，請於{seconds}秒後再試。',
+    sc: '验证码已于一分钟内发出，请于{seconds}秒后再试。',
+  },
+  smsDailyLimit: {
+    en: 'Too many codes were sent to this number today. Please try again tomorrow.',
+    tc: '今日已向此號碼發出過多驗證碼，請明天再試。',
+    sc: '今日已向此号码发出过多验证码，请明天再试。',
+  },
   phoneNotVerified: {
     en: 'Please verify the mobile number with an SMS code first.',
     tc: '請先以短訊驗證碼驗證手提電話號碼。',

@@ -2,7 +2,7 @@ import { Code } from './codes';
 import type { Db } from './db';
 import { siteExists } from './data/content';
 import { addressPath, parseImageDataUri, type Picture } from './data/media';
-import { IMAGE_FIELDS, type Profile } from './data/members';
+import { IMAGE_FIELDS, normaliseLicence, type Profile } from './data/members';
 import { ServiceError, type Fields } from './http';
 import { labelOf, message, type Language, type MessageKey } from './messages';
 import options from '../seed/options.json';
@@ -92,7 +92,7 @@ export function readProfile(
   for (const name of ['first_name', 'last_name', 'agency', 'eaa_licence'] as const) {
     const text = readText(fields, name, language, name === 'eaa_licence' ? 30 : 100);
     if (text === null) invalid(language, 'required', name);
-    if (text !== undefined) changes[name] = text;
+    if (text !== undefined) changes[name] = name === 'eaa_licence' ? normaliseLicence(text) : text;
   }
   for (const name of ['nickname', 'position'] as const) {
     const text = readText(fields, name, language);

@@ -184,7 +184,12 @@ describe('SMS codes', () => {
       'POST',
     );
 
-  it('sends a six-digit code that verifies, more than once', async () => {
+  const lastCode = async (phone = '91234567') =>
+    String((await sandbox.test('GET', `/sms/last?phone=${phone}`)).code);
+  const age = (seconds: number, phone = '91234567') =>
+    sandbox.test('POST', '/sms/age', { phone, seconds });
+
+  it('sends a six-digit code that verifies, more than once until a call uses it', async () => {
     const sent = await send('91234567');
     const token = (sent.body.data as Json).token;
     const last = await sandbox.test('GET', '/sms/last?phone=91234567');
@@ -196,19 +201,42 @@ describe('SMS codes', () => {
 
   it('refuses wrong, expired, exhausted and unknown codes', async () => {
     const token = ((await send('91234567')).body.data as Json).token;
-    const { code } = await sandbox.test('GET', '/sms/last?phone=91234567');
+    const code = await lastCode();
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     assert.equal((await verify(token, wrong)).body.code, 3003);
     assert.equal((await verify('unknown', code)).body.code, 3001);
-    await sandbox.test('POST', '/clock', { offsetSeconds: 301 });
-    assert.equal((await verify(token, code, Date.now() + 301_000)).body.code, 3002, 'expired');
-    await sandbox.test('POST', '/clock', { offsetSeconds: 0 });
+    await age(301);
+    assert.equal((await verify(token, code)).body.code, 3002, 'expired');
 
     const second = ((await send('91234567')).body.data as Json).token;
-    const secondCode = (await sandbox.test('GET', '/sms/last?phone=91234567')).code;
+    const secondCode = await lastCode();
     for (let i = 0; i < 4; i += 1) assert.equal((await verify(second, '000000x')).body.code, 3003);
     assert.equal((await verify(second, '000000x')).body.code, 3004);
     assert.equal((await verify(second, secondCode)).body.code, 3004, 'locked after five');
+  });
+
+  it('sends one code per number a minute, and ten a day', async () => {
+    assert.equal((await send('91234567')).body.status, 1);
+    const early = await send('91234567');
+    assert.equal(early.body.code, 3006);
+    assert.match(String(early.body.message), /try again in 60 seconds/);
+    // Another number is not held back.
+    assert.equal((await send('61234567')).body.status, 1);
+    await age(45);
+    assert.match(String((await send('91234567')).body.message), /in 15 seconds/);
+    await age(15);
+    assert.equal((await send('91234567')).body.status, 1, 'a minute after the last');
+    for (let sent = 2; sent < 10; sent += 1) {
+      await age(61);
+      assert.equal((await send('91234567')).body.status, 1, `code ${sent + 1}`);
+    }
+    await age(61);
+    const capped = await send('91234567');
+    assert.equal(capped.body.code, 3007);
+    assert.match(String(capped.body.message), /today/);
+    // The cap runs over the last 24 hours.
+    await age(24 * 3600);
+    assert.equal((await send('91234567')).body.status, 1);
   });
 
   it('refuses numbers that are not 8 digits', async () => {

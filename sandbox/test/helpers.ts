@@ -121,8 +121,12 @@ export class TestSandbox {
     return reply.body.member_token as string;
   }
 
-  /** Sends an SMS code and verifies it, as the verification screen does. */
-  async verifyPhone(phone: string): Promise<void> {
+  /**
+   * Sends an SMS code and verifies it, as the verification screen does; earlier codes of the
+   * number are first moved a minute back, past the resend interval. Gives the code's token.
+   */
+  async verifyPhone(phone: string): Promise<{ token: string; code: string }> {
+    await this.test('POST', '/sms/age', { phone, seconds: 60 });
     const sent = await this.content(
       '/sms/send',
       { contact_no_number: phone, contact_no_country_code: '852', language: 'en' },
@@ -138,6 +142,17 @@ export class TestSandbox {
     );
     if (verified.body.status !== 1)
       throw new Error(`SMS check failed: ${JSON.stringify(verified.body)}`);
+    return { token: (sent.body.data as Json).token as string, code: String(last.code) };
+  }
+
+  /** Checks a code again. */
+  verifyCode(token: string, code: string) {
+    return this.content(
+      '/sms/verify',
+      { sms_code_token: token, sms_code: code, language: 'en' },
+      {},
+      'POST',
+    );
   }
 
   async test(method: 'GET' | 'POST', path: string, body?: Json): Promise<Json> {

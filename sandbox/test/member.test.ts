@@ -21,6 +21,9 @@ const details = async (token: string) => sandbox.member('/member/details', { mem
 const info = async (token: string) =>
   (await details(token)).body.memberInfo as Record<string, unknown>;
 
+const edit = (token: string, fields: Record<string, unknown>) =>
+  sandbox.member('/member/edit', { ...fields, member_token: token, language: 'en' }, {}, 'PUT');
+
 const REGISTRATION = {
   agency_type: 'residential',
   agency: 'Others',
@@ -226,9 +229,6 @@ describe('member details', () => {
 });
 
 describe('profile edit', () => {
-  const edit = (token: string, fields: Record<string, unknown>) =>
-    sandbox.member('/member/edit', { ...fields, member_token: token, language: 'en' }, {}, 'PUT');
-
   it('stores bookmarks sent as the JSON text of the list, newest first', async () => {
     const token = await sandbox.login(FULL.licence, FULL.password);
     assert.equal((await edit(token, { bookmarks: '["cedar-quay","lumen-bay"]' })).body.status, 1);
@@ -402,6 +402,34 @@ describe('registration', () => {
     });
   }
 
+  it('uses up the SMS check: the code is refused afterwards, a second registration too', async () => {
+    const sms = await sandbox.verifyPhone(REGISTRATION.phone_number);
+    assert.equal((await sandbox.member('/member/add', REGISTRATION)).body.status, 1);
+    const again = await sandbox.verifyCode(sms.token, sms.code);
+    assert.equal(again.body.code, 3008);
+    assert.match(String(again.body.message), /already been used/);
+    const other = { ...REGISTRATION, phone_number: '55559999', eaa_licence: 'S-999999' };
+    assert.equal((await sandbox.member('/member/add', other)).body.code, 3005);
+  });
+
+  it('compares licence numbers in their compatibility form', async () => {
+    await sandbox.verifyPhone(REGISTRATION.phone_number);
+    // Full-width letters and digits, as a Chinese input method types them.
+    const taken = await sandbox.member('/member/add', {
+      ...REGISTRATION,
+      eaa_licence: '\uff53\uff0d\uff11\uff12\uff13\uff14\uff15\uff16',
+    });
+    assert.equal(taken.body.code, 2005);
+    assert.match(String(taken.body.message), /licence/);
+    const added = await sandbox.member('/member/add', {
+      ...REGISTRATION,
+      eaa_licence: '\uff33-\uff15\uff15\uff15\uff15\uff15\uff15',
+    });
+    assert.equal(added.body.status, 1, JSON.stringify(added.body));
+    const token = await sandbox.login('s-555555', REGISTRATION.password);
+    assert.equal((await info(token)).eaa_licence, 'S-555555');
+  });
+
   it('the comma counts as a letter, as in the app', async () => {
     await sandbox.verifyPhone(REGISTRATION.phone_number);
     const reply = await sandbox.member('/member/add', {
@@ -439,6 +467,37 @@ describe('passwords', () => {
     assert.equal((await sandbox.member('/member/reset-password', reset)).body.code, 2009);
     assert.equal((await details(session)).body.code, 2001);
     await sandbox.login(FULL.licence, 'Fresh2026');
+  });
+
+  it('a reset takes an SMS check made while its own reset request was open', async () => {
+    const forgot = async () =>
+      (
+        await sandbox.member('/member/forgot-password', {
+          login_key: 'phone_number',
+          login_value: FULL.phone,
+          language: 'en',
+        })
+      ).body;
+    const reset = (token: unknown) =>
+      sandbox.member('/member/reset-password', {
+        member_id: 10001,
+        forgot_password_token: token,
+        reset_password: 'Fresh2026',
+        language: 'en',
+      });
+    // Checked before any reset was asked for: good for none.
+    const early = await sandbox.verifyPhone(FULL.phone);
+    const first = await forgot();
+    assert.equal((await reset(first.forgot_password_token)).body.code, 3005);
+    // Checked again under the first request, then a second request replaces it.
+    assert.equal((await sandbox.verifyCode(early.token, early.code)).body.status, 1);
+    const second = await forgot();
+    assert.equal((await reset(first.forgot_password_token)).body.code, 2009);
+    assert.equal((await reset(second.forgot_password_token)).body.code, 3005);
+    // Whoever holds the code can bind it to the request now open.
+    assert.equal((await sandbox.verifyCode(early.token, early.code)).body.status, 1);
+    assert.equal((await reset(second.forgot_password_token)).body.status, 1);
+    assert.equal((await sandbox.verifyCode(early.token, early.code)).body.code, 3008);
   });
 
   it('forgot password for an unregistered number is 2007', async () => {
@@ -491,5 +550,33 @@ describe('account deletion', () => {
       password: FULL.password,
     });
     assert.equal(login.body.code, 2007);
+  });
+
+  it('deletes the uploaded pictures, which are then no longer served', async () => {
+    const token = await sandbox.login(MINIMAL.licence, MINIMAL.password);
+    await edit(token, { profile_image: jpegUri, name_card_front: jpegUri });
+    const uploaded = await info(token);
+    // The portrait is public: its 404 afterwards shows the picture itself is gone.
+    const pictures = [
+      uploaded.profile_image,
+      uploaded.name_card_front,
+      uploaded.eaa_licence_image,
+    ] as string[];
+    for (const picture of pictures) assert.equal((await fetch(picture)).status, 200);
+    const done = await sandbox.member('/member/terminate', {
+      member_token: token,
+      member_id: 10002,
+      language: 'en',
+    });
+    assert.equal(done.body.status, 1);
+    for (const picture of pictures) assert.equal((await fetch(picture)).status, 404, picture);
+    // The licence and number are free again.
+    await sandbox.verifyPhone(MINIMAL.phone);
+    const again = await sandbox.member('/member/add', {
+      ...REGISTRATION,
+      eaa_licence: MINIMAL.licence,
+      phone_number: MINIMAL.phone,
+    });
+    assert.equal(again.body.status, 1, JSON.stringify(again.body));
   });
 });

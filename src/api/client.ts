@@ -36,6 +36,15 @@ const FORCED_SIGN_OUT_CODES: readonly number[] = [
 ];
 
 /**
+ * Whether a failure ended the member's session: the forced sign-out has run and told the member,
+ * so the caller shows nothing more.
+ */
+export function isForcedSignOut(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'number' && FORCED_SIGN_OUT_CODES.includes(code);
+}
+
+/**
  * What every response body of both services is. The member service puts its
  * result beside `status`; the content service puts it under `data`.
  */

@@ -65,6 +65,10 @@ export const failNext = (
 
 export const skewServerClock = (offsetSeconds: number) => call('/__test/clock', { offsetSeconds });
 
+/** Moves the SMS codes of a number this far into the past: past the resend wait, or expired. */
+export const ageSmsCodes = (phone: string, seconds: number) =>
+  call('/__test/sms/age', { phone, seconds });
+
 export async function lastSmsCode(phone: string): Promise<{ code: string; token: string }> {
   const sms = await call(`/__test/sms/last?phone=${encodeURIComponent(phone)}`);
   return { code: String(sms.code), token: String(sms.token) };

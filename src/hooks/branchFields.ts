@@ -30,7 +30,8 @@ export function afterBranchChoice(branch: string): Pick<BranchValues, 'area' | '
 /**
  * The agency fields' schema, with area and district required as the branch says (a member
  * form with more fields intersects it with theirs). Each dependent rule runs as soon as the
- * fields it reads are valid, so one submit shows every message at once.
+ * fields it reads are valid, so one submit shows every message at once; the form must ask for
+ * every issue (`criteriaMode: 'all'`), or the resolver stops at the first field's.
  */
 export function agencySchema(t: TFunction) {
   const required = t('memberInfo.required');
@@ -62,6 +63,15 @@ export function agencySchema(t: TFunction) {
 }
 
 /**
+ * Makes area and district fields of the form even while their selects are hidden (never drawn),
+ * so that resetting them sets the value and the touched flag: a reset skips unknown fields.
+ */
+function untouch(form: UseFormReturn<BranchValues>) {
+  form.register('area');
+  form.register('district');
+}
+
+/**
  * What the branch and area selects of `form` show and do. Choosing a branch (even the current
  * one) resets area and district, untouched; choosing another area empties the district.
  */
@@ -73,6 +83,7 @@ export function useBranchFields<T extends FieldValues & BranchValues>(typedForm:
   const chooseBranch = useCallback(
     (value: string) => {
       const next = afterBranchChoice(value);
+      untouch(form);
       // The branch is set last: its change validates the form with the new area and district.
       form.resetField('area', { defaultValue: next.area });
       form.resetField('district', { defaultValue: next.district });
@@ -84,6 +95,7 @@ export function useBranchFields<T extends FieldValues & BranchValues>(typedForm:
   const chooseArea = useCallback(
     (value: string) => {
       if (value === form.getValues('area')) return;
+      untouch(form);
       form.resetField('district', { defaultValue: '' });
       form.setValue('area', value, { shouldDirty: true });
     },

@@ -24,6 +24,7 @@ export const a11yEn = {
   flipCard: 'Turn the card over',
   saveQr: 'QR code. Tap to save it',
   removePhoto: 'Remove photo',
+  verificationCode: 'Verification code',
 };
 
 // Every table has exactly these keys (checked here by the compiler, and by the tests).
@@ -53,6 +54,7 @@ export const a11yTc: A11yTable = {
   flipCard: '翻轉卡片',
   saveQr: '二維碼，點按以儲存',
   removePhoto: '移除相片',
+  verificationCode: '驗證碼',
 };
 
 export const a11ySc: A11yTable = {
@@ -79,4 +81,5 @@ export const a11ySc: A11yTable = {
   flipCard: '翻转卡片',
   saveQr: '二维码，点按以保存',
   removePhoto: '移除照片',
+  verificationCode: '验证码',
 };

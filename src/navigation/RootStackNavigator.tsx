@@ -5,12 +5,15 @@ import { Dimensions } from 'react-native';
 import PickerModal from '@/components/inputs/PickerModal';
 import AboutUsScreen from '@/screens/AboutUsScreen/AboutUsScreen';
 import CaptureCardScreen from '@/screens/CaptureCardScreen/CaptureCardScreen';
+import ChangePwScreen from '@/screens/ChangePwScreen/ChangePwScreen';
 import ContactUsScreen from '@/screens/ContactUsScreen/ContactUsScreen';
+import DeleteAccountModal from '@/screens/DeleteAccountModal/DeleteAccountModal';
 import DisclaimerScreen from '@/screens/DisclaimerScreen/DisclaimerScreen';
 import DocumentsListScreen from '@/screens/DocumentsListScreen/DocumentsListScreen';
 import EditProfileScreen from '@/screens/EditProfileScreen/EditProfileScreen';
 import EstateDetailsScreen from '@/screens/EstateDetailsScreen/EstateDetailsScreen';
 import FirstLoginScreen from '@/screens/FirstLoginScreen/FirstLoginScreen';
+import ForgotPwScreen from '@/screens/ForgotPwScreen/ForgotPwScreen';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import {
   KIT_GALLERY_REGISTERED,
@@ -27,7 +30,9 @@ import PdfScreen from '@/screens/PdfScreen/PdfScreen';
 import RegisterScreen from '@/screens/RegisterScreen/RegisterScreen';
 import ScanQRScreen from '@/screens/ScanQRScreen/ScanQRScreen';
 import SignInScreen from '@/screens/SignInScreen/SignInScreen';
+import SuccessScreen from '@/screens/SuccessScreen/SuccessScreen';
 import TermsAndConditionScreen from '@/screens/TermsAndConditionScreen/TermsAndConditionScreen';
+import VerificationScreen from '@/screens/VerificationScreen/VerificationScreen';
 import { useAppSelector } from '@/store';
 
 import {
@@ -60,6 +65,11 @@ export default function RootStackNavigator() {
         <Stack.Screen name={ROUTES.guestLanding} component={GuestLandingScreen} />
         <Stack.Screen name={ROUTES.signIn} component={SignInScreen} options={fullScreenModal} />
         <Stack.Screen name={ROUTES.register} component={RegisterScreen} options={fullScreenModal} />
+        <Stack.Screen
+          name={ROUTES.verification}
+          component={VerificationScreen}
+          options={fullScreenModal}
+        />
       </Stack.Group>
       <Stack.Group screenOptions={hideHeader}>
         <Stack.Screen name={ROUTES.tabs} component={TabNavigator} />
@@ -106,6 +116,26 @@ export default function RootStackNavigator() {
           options={fullScreenModal}
         />
         <Stack.Screen name={ROUTES.pdfScreen} component={PdfScreen} options={fullScreenModal} />
+        <Stack.Screen
+          name={ROUTES.forgotPwScreen}
+          component={ForgotPwScreen}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.successScreen}
+          component={SuccessScreen}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.changePwScreen}
+          component={ChangePwScreen}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.deleteAccountModal}
+          component={DeleteAccountModal}
+          options={{ ...bottomSheetModal, animation: 'none' }}
+        />
         <Stack.Screen
           name={ROUTES.estateDetails}
           component={EstateDetailsScreen}

@@ -47,10 +47,18 @@ export function findByUid(db: Db, uid: number): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE uid = ?').get(uid) as MemberRow | undefined;
 }
 
+/**
+ * Licence numbers are compared in their compatibility form, so full-width letters and digits
+ * (typed with a Chinese input method) name the same licence, and without regard to case.
+ */
+export function normaliseLicence(licence: string): string {
+  return licence.normalize('NFKC').trim();
+}
+
 export function findActiveByLicence(db: Db, licence: string): MemberRow | undefined {
   return db
     .prepare('SELECT * FROM members WHERE eaa_licence = ? COLLATE NOCASE AND terminated_at IS NULL')
-    .get(licence) as MemberRow | undefined;
+    .get(normaliseLicence(licence)) as MemberRow | undefined;
 }
 
 /**
@@ -111,12 +119,16 @@ export function setPasswordHash(db: Db, uid: number, hash: string, now: number):
   );
 }
 
+/** The member's picture paths under /media/. */
+export function picturesOf(row: MemberRow): string[] {
+  return IMAGE_FIELDS.map((name) => row[name]).filter((path): path is string => !!path);
+}
+
 export function terminateMember(db: Db, uid: number, now: number): void {
-  db.prepare('UPDATE members SET terminated_at = ?, updated_at = ? WHERE uid = ?').run(
-    now,
-    now,
-    uid,
-  );
+  db.prepare(
+    `UPDATE members SET terminated_at = ?, updated_at = ?, profile_image = NULL,
+     eaa_licence_image = NULL, name_card_front = NULL, name_card_back = NULL WHERE uid = ?`,
+  ).run(now, now, uid);
 }
 
 export function bookmarksOf(row: MemberRow): string[] {

@@ -6,7 +6,9 @@ import { findByUid, type MemberRow } from './members';
 /** Reset requests from forgot-password stay usable this long. */
 export const RESET_TOKEN_LIFETIME_MS = 30 * 60 * 1000;
 
-const digest = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
+/** Tokens are kept only as this digest. */
+export const tokenDigest = (token: string) =>
+  createHash('sha256').update(token, 'utf8').digest('hex');
 const newToken = () => randomBytes(32).toString('base64url');
 
 /** Issues a member token and revokes the member's earlier ones (one signed-in device). */
@@ -16,7 +18,7 @@ export function issueMemberToken(db: Db, uid: number, now: number): string {
     revokeMemberTokens(db, uid, now);
     db.prepare(
       'INSERT INTO member_tokens (token_hash, member_uid, issued_at) VALUES (?, ?, ?)',
-    ).run(digest(token), uid, now);
+    ).run(tokenDigest(token), uid, now);
   })();
   return token;
 }
@@ -34,7 +36,7 @@ export type TokenLookup =
 
 export function lookupMemberToken(db: Db, token: unknown): TokenLookup {
   if (typeof token !== 'string' || token === '') return { state: 'unknown' };
-  const hash = digest(token);
+  const hash = tokenDigest(token);
   const row = db
     .prepare('SELECT rowid, member_uid, revoked_at FROM member_tokens WHERE token_hash = ?')
     .get(hash) as { rowid: number; member_uid: number; revoked_at: number | null } | undefined;
@@ -70,7 +72,7 @@ export function issueResetToken(db: Db, uid: number, now: number): string {
     ).run(now, uid);
     db.prepare(
       'INSERT INTO password_resets (token_hash, member_uid, issued_at, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(digest(token), uid, now, now + RESET_TOKEN_LIFETIME_MS);
+    ).run(tokenDigest(token), uid, now, now + RESET_TOKEN_LIFETIME_MS);
   })();
   return token;
 }
@@ -79,11 +81,25 @@ export function issueResetToken(db: Db, uid: number, now: number): string {
 export function resetTokenValid(db: Db, token: string, uid: number, now: number): boolean {
   const row = db
     .prepare('SELECT member_uid, expires_at, used_at FROM password_resets WHERE token_hash = ?')
-    .get(digest(token)) as
+    .get(tokenDigest(token)) as
     { member_uid: number; expires_at: number; used_at: number | null } | undefined;
   return !!row && row.member_uid === uid && row.used_at === null && now <= row.expires_at;
 }
 
 export function useResetToken(db: Db, token: string, now: number): void {
-  db.prepare('UPDATE password_resets SET used_at = ? WHERE token_hash = ?').run(now, digest(token));
+  db.prepare('UPDATE password_resets SET used_at = ? WHERE token_hash = ?').run(
+    now,
+    tokenDigest(token),
+  );
+}
+
+/** The digest of the member's open reset request, or null when none is open. */
+export function openResetDigest(db: Db, uid: number, now: number): string | null {
+  const row = db
+    .prepare(
+      `SELECT token_hash FROM password_resets WHERE member_uid = ? AND used_at IS NULL
+       AND expires_at >= ? ORDER BY issued_at DESC LIMIT 1`,
+    )
+    .get(uid, now) as { token_hash: string } | undefined;
+  return row?.token_hash ?? null;
 }

@@ -1,6 +1,6 @@
 import { Code } from '../codes';
 import { listSites, readRecord } from '../data/content';
-import { createSmsCode, verifySmsCode } from '../data/sms';
+import { sendSmsCode, verifySmsCode } from '../data/sms';
 import { ServiceError, success } from '../http';
 import { message } from '../messages';
 import { invalid, readText, requireText } from '../profile';
@@ -38,9 +38,16 @@ export function contentRouter(state: SandboxState): Router {
       if (!/^\d{8}$/.test(phone)) invalid(language, 'phoneFormat');
       const countryCode = readText(fields, 'contact_no_country_code', language, 5) ?? '852';
       if (countryCode !== '852') invalid(language, 'countryCode');
-      const sms = createSmsCode(db, phone, countryCode, clock.now());
-      state.say(`SMS to +${countryCode} ${phone}: verification code ${sms.code}`);
-      return success({ data: { token: sms.token } });
+      const sent = sendSmsCode(db, phone, countryCode, clock.now());
+      if (!sent.ok && sent.reason === 'too-soon') {
+        throw new ServiceError(
+          Code.SmsTooSoon,
+          message(language, 'smsTooSoon', { seconds: sent.waitSeconds }),
+        );
+      }
+      if (!sent.ok) throw new ServiceError(Code.SmsDailyLimit, message(language, 'smsDailyLimit'));
+      state.say(`SMS to +${countryCode} ${phone}: verification code ${sent.sms.code}`);
+      return success({ data: { token: sent.sms.token } });
     },
   });
 
@@ -62,6 +69,8 @@ export function contentRouter(state: SandboxState): Router {
           throw new ServiceError(Code.SmsCodeWrong, message(language, 'smsWrong'));
         case 'too-many':
           throw new ServiceError(Code.SmsTooManyAttempts, message(language, 'smsTooMany'));
+        case 'used':
+          throw new ServiceError(Code.SmsCodeUsed, message(language, 'smsUsed'));
       }
     },
   });

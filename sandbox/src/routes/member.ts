@@ -7,6 +7,7 @@ import {
   IMAGE_FIELDS,
   insertMember,
   memberInfo,
+  picturesOf,
   setPasswordHash,
   terminateMember,
   updateProfile,
@@ -150,13 +151,14 @@ export function memberRouter(state: SandboxState): Router {
       const password = newPassword(fields, 'password', language);
       if (fields.confirm_password !== password) invalid(language, 'passwordMismatch');
       assertFree(read.changes, null, language);
-      const phone = read.changes.phone_number as string;
-      if (!hasPhoneProof(db, phone, clock.now())) throw phoneNotVerified(language);
+      const claim = { purpose: 'new-number', phone: read.changes.phone_number as string } as const;
+      if (!hasPhoneProof(db, claim, clock.now())) throw phoneNotVerified(language);
       const hash = await hashPassword(password);
       const uid = db.transaction(() => {
         const now = clock.now();
         assertFree(read.changes, null, language);
-        if (!consumePhoneProof(db, phone, now)) throw phoneNotVerified(language);
+        if (!consumePhoneProof(db, claim, now)) throw phoneNotVerified(language);
+        // Approved at once: the new member can sign in straight away.
         const { pictures, changes } = read;
         const uid = insertMember(db, changes, hash, now);
         updateProfile(db, uid, storePictures({ pictures, changes: {} }, now, uid), now);
@@ -178,7 +180,8 @@ export function memberRouter(state: SandboxState): Router {
       const phoneChanged = phone !== undefined && phone !== member.phone_number;
       db.transaction(() => {
         const now = clock.now();
-        if (phoneChanged && !consumePhoneProof(db, phone as string, now)) {
+        const claim = { purpose: 'new-number', phone: phone as string } as const;
+        if (phoneChanged && !consumePhoneProof(db, claim, now)) {
           throw phoneNotVerified(language);
         }
         const stored = storePictures(read, now, member.uid);
@@ -284,13 +287,20 @@ export function memberRouter(state: SandboxState): Router {
         throw resetInvalid();
       }
       const password = newPassword(fields, 'reset_password', language);
-      // The reset token alone is no proof of holding the phone: the SMS check must have passed.
-      if (!hasPhoneProof(db, member.phone_number, clock.now())) throw phoneNotVerified(language);
+      // The reset token alone is no proof of holding the phone: the number must have passed an
+      // SMS check while this very reset request was open.
+      const claim = {
+        purpose: 'reset',
+        phone: member.phone_number,
+        memberUid: member.uid,
+        resetToken: token,
+      } as const;
+      if (!hasPhoneProof(db, claim, clock.now())) throw phoneNotVerified(language);
       const hash = await hashPassword(password);
       db.transaction(() => {
         const now = clock.now();
         if (!resetTokenValid(db, token, member.uid, now)) throw resetInvalid();
-        if (!consumePhoneProof(db, member.phone_number, now)) throw phoneNotVerified(language);
+        if (!consumePhoneProof(db, claim, now)) throw phoneNotVerified(language);
         setPasswordHash(db, member.uid, hash, now);
         useResetToken(db, token, now);
         revokeMemberTokens(db, member.uid, now);
@@ -309,6 +319,8 @@ export function memberRouter(state: SandboxState): Router {
       }
       db.transaction(() => {
         const now = clock.now();
+        // Its uploaded pictures go with the account and are no longer served.
+        for (const picture of picturesOf(member)) deletePicture(db, picture);
         terminateMember(db, member.uid, now);
         revokeMemberTokens(db, member.uid, now);
       })();

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { patchRecord } from '../data/content';
 import { listCheckins } from '../data/checkin';
 import { memberInfo } from '../data/members';
-import { lastSmsCode } from '../data/sms';
+import { ageSmsCodes, lastSmsCode } from '../data/sms';
 import { lookupMemberToken } from '../data/tokens';
 import { wipe } from '../db';
 import { ANY_PATH, FAULT_MODES, type FaultMode } from '../faults';
@@ -109,6 +109,15 @@ export async function serveTestRoute(
         times: (times as number | undefined) ?? 1,
       });
       return sendJson(res, 200, { status: 1 });
+    }
+    case 'POST /__test/sms/age': {
+      const { phone, seconds } = body;
+      if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+        return bad('seconds must be a number of seconds from 0.');
+      }
+      if (phone !== undefined && typeof phone !== 'string') return bad('phone must be text.');
+      const aged = ageSmsCodes(state.db, phone, Math.round(seconds * 1000));
+      return sendJson(res, 200, { status: 1, aged });
     }
     case 'POST /__test/qr/decrypt': {
       // Proves a pass genuine: the QR content opens with the sandbox's key to a live token.

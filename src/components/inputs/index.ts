@@ -1,6 +1,7 @@
 // Form controls and the picker sheet.
 export { BinaryPicker, type BinaryPickerProps } from './BinaryPicker';
 export { FormBinaryPicker, type FormBinaryPickerProps } from './FormBinaryPicker';
+export { FormPasswordField, type FormPasswordFieldProps } from './FormPasswordField';
 export { FormMultipleSelect, type FormMultipleSelectProps } from './FormMultipleSelect';
 export { FormTextInput, type FormTextInputProps } from './FormTextInput';
 export { InputLabel, type InputLabelProps } from './InputLabel';

@@ -1,1 +1,2 @@
 export { GeneralSheet, type GeneralSheetProps } from './GeneralSheet';
+export { FORM_SHEET_HEADER_HEIGHT, FormSheet, type FormSheetProps } from './FormSheet';

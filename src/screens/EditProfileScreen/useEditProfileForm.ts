@@ -9,13 +9,11 @@ import { intersect, nonEmpty, object, pipe, string } from 'valibot';
 import type { MemberInfo } from '@/api/member';
 import { agencySchema } from '@/hooks/branchFields';
 import { touchAndValidate, useValidateOnChange } from '@/hooks/formValidation';
+import { useBlockingCall } from '@/hooks/useBlockingCall';
 import { ROUTES } from '@/navigation/routes';
 import type { RootStackNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useEditProfile } from '@/state/queries/member';
-import { useAppDispatch } from '@/store';
-import { errorMessage } from '@/utils/errorMessage';
-import { debugLog } from '@/utils/log';
 
 import { editRequest, editStartValues, phoneChanged, type EditProfileValues } from './editRequest';
 
@@ -46,52 +44,47 @@ function editSchema(t: TFunction) {
 export function useEditProfileForm(record: MemberInfo) {
   const { t } = useTranslation();
   const navigation = useNavigation<RootStackNavigation>();
-  const dispatch = useAppDispatch();
   const { mutateAsync: save } = useEditProfile();
   const resolver = useMemo(() => valibotResolver(editSchema(t)), [t]);
   const [defaultValues] = useState(() => editStartValues(record));
-  const form = useForm<EditProfileValues>({ defaultValues, resolver });
+  // Every rule at once: the dependent ones too while other fields are empty.
+  const form = useForm<EditProfileValues>({ defaultValues, resolver, criteriaMode: 'all' });
   useValidateOnChange(form);
-  const busy = useRef(false);
+  const blocking = useBlockingCall();
+  const checking = useRef(false);
 
   const saved = () =>
     showAlert('', t('modalText.updateSuccessfully'), [{ text: t('modalText.close') }]);
 
   const done = async () => {
     // Once the verification screen covers the form, a tap on it sends nothing more.
-    if (busy.current || !navigation.isFocused()) return;
-    busy.current = true;
+    if (checking.current || !navigation.isFocused()) return;
+    checking.current = true;
+    let valid: boolean;
     try {
-      if (!(await touchAndValidate(form))) return;
-      const values = form.getValues();
-      const fields = editRequest(values, record);
-      if (phoneChanged(values, record)) {
-        navigation.navigate(ROUTES.verification, {
-          title: t('auth.verification'),
-          phoneNumber: values.phoneNumber,
-          submitHandler: async () => {
-            await save(fields);
-            saved();
-            navigation.popTo(ROUTES.tabs, { screen: ROUTES.profile });
-          },
-        });
-        return;
-      }
-      dispatch.loading.showLoadingModal();
-      try {
-        await save(fields);
-        saved();
-        navigation.goBack();
-      } catch (error) {
-        debugLog('profile not saved', error);
-        // An empty message is a rejected member token: the member is already signed out.
-        const message = errorMessage(error, t('common.network_error'));
-        if (message) showAlert(t('common.error'), message);
-      } finally {
-        dispatch.loading.dismissLoadingModal();
-      }
+      valid = await touchAndValidate(form);
     } finally {
-      busy.current = false;
+      checking.current = false;
+    }
+    if (!valid) return;
+    const values = form.getValues();
+    const fields = editRequest(values, record);
+    if (phoneChanged(values, record)) {
+      navigation.navigate(ROUTES.verification, {
+        title: t('auth.verification'),
+        phoneNumber: values.phoneNumber,
+        submitHandler: async () => {
+          await save(fields);
+          saved();
+          navigation.popTo(ROUTES.tabs, { screen: ROUTES.profile });
+        },
+      });
+      return;
+    }
+    // Behind the overlay and one at a time; a refusal shows its message and keeps the form.
+    if (await blocking(() => save(fields))) {
+      saved();
+      navigation.goBack();
     }
   };
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   FormBinaryPicker,
   FormMultipleSelect,
+  FormPasswordField,
   FormTextInput,
   InputLabel,
   MyButton,
@@ -17,7 +18,7 @@ import { useGalleryForm } from './useGalleryForm';
 
 const ISLAND_DISTRICT_COUNT = 12;
 
-/** FormTextInput, FormBinaryPicker and FormMultipleSelect bound to one form. */
+/** FormTextInput, FormPasswordField, FormBinaryPicker and FormMultipleSelect bound to one form. */
 export function FormSection() {
   const { t } = useTranslation();
   const { form, submit, submitted } = useGalleryForm();
@@ -34,7 +35,7 @@ export function FormSection() {
 
   return (
     <GallerySection
-      name="FormTextInput, FormBinaryPicker, FormMultipleSelect"
+      name="FormTextInput, FormPasswordField, FormBinaryPicker, FormMultipleSelect"
       note="Errors show once the form was submitted, then follow every change."
     >
       <View>
@@ -48,15 +49,11 @@ export function FormSection() {
         />
       </View>
       <View testID="gallery-form-password">
-        <InputLabel required>{t('auth.password')}</InputLabel>
-        <FormTextInput
+        <FormPasswordField
           form={form}
           name="password"
-          placeholder={t('auth.password')}
-          accessibilityLabel={t('auth.password')}
+          label={t('auth.password')}
           autoComplete="new-password"
-          secureTextEntry
-          withUnderline
           remark={t('auth.passwordRequirement')}
         />
       </View>

@@ -3,7 +3,9 @@ import type { TFunction } from 'i18next';
 import { useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { nonEmpty, object, pipe, regex, string } from 'valibot';
+import { nonEmpty, object, pipe, string } from 'valibot';
+
+import { passwordRequirement } from '@/hooks/passwordRequirement';
 
 export type GalleryFormValues = {
   nickname: string;
@@ -14,14 +16,11 @@ export type GalleryFormValues = {
 
 const EMPTY: GalleryFormValues = { nickname: '', password: '', salutation: '', district: '' };
 
-// A sample rule in the shape of the registration one: at least 8 letters and digits, both kinds.
-const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,}$/;
-
 function gallerySchema(t: TFunction) {
   const required = t('memberInfo.required');
   return object({
     nickname: pipe(string(), nonEmpty(required)),
-    password: pipe(string(), regex(PASSWORD_RULE, t('auth.passwordRequirement'))),
+    password: passwordRequirement,
     salutation: pipe(string(), nonEmpty(required)),
     district: pipe(string(), nonEmpty(required)),
   });

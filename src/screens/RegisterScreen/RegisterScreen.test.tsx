@@ -14,29 +14,22 @@ import {
 } from '@/platform/imagePicker.fake';
 
 import { shownParams } from '../../../jest/harness';
-import { CARD_PICTURE, renderRegister, stackRoutes } from '../../../jest/registerStack';
+import {
+  CARD_PICTURE,
+  choose,
+  next,
+  renderRegister,
+  stackRoutes,
+  step,
+  typeIn,
+  wizard,
+  type User,
+} from '../../../jest/registerStack';
 
-type User = ReturnType<typeof userEvent.setup>;
-
-const wizard = () => screen.getByTestId('register');
-const step = (n: number) => screen.getByTestId(`register-step-${n}`);
 const press = (user: User, name: string | RegExp) =>
   user.press(within(wizard()).getByRole('button', { name }));
-const next = (user: User) => press(user, 'Next');
 const heading = () => within(wizard()).getByRole('header').props.children;
-
-/** Opens a select of the wizard and chooses an option in the picker sheet. */
-async function choose(user: User, select: RegExp, option: string) {
-  await user.press(within(wizard()).getByRole('button', { name: select }));
-  await user.press(await screen.findByRole('radio', { name: option }));
-  await waitFor(() => expect(stackRoutes().at(-1)).toBe('Register'));
-}
-
-async function type(user: User, page: number, placeholder: string, text: string) {
-  const field = within(step(page)).getByPlaceholderText(placeholder);
-  await user.clear(field);
-  await user.type(field, text);
-}
+const type = typeIn;
 
 /** A field label, with or without its required mark. */
 const label = (page: number, text: string) =>

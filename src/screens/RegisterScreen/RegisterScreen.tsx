@@ -11,9 +11,9 @@ import {
   Next,
   ProgressBar,
   RoundButton,
+  StepPager,
   colors,
 } from '@/components';
-import { StepPager } from '@/components/layout/StepPager';
 import type { TranslationKey } from '@/localisation/keys';
 import type { RootStackScreenProps } from '@/navigation/types';
 

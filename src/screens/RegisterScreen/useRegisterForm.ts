@@ -91,7 +91,12 @@ function cardSchema(t: TFunction) {
 
 function useStepForm<T extends FieldValues>(defaultValues: T, resolver: Resolver<T>) {
   // The form's own copy: the defaults above are shared.
-  const form = useForm<T>({ defaultValues: { ...defaultValues } as DefaultValues<T>, resolver });
+  const form = useForm<T>({
+    defaultValues: { ...defaultValues } as DefaultValues<T>,
+    resolver,
+    // Every rule of a step at once: the dependent ones too while other fields are empty.
+    criteriaMode: 'all',
+  });
   useValidateOnChange(form);
   return form;
 }
