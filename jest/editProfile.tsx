@@ -1,5 +1,5 @@
-// Test-only: the profile tab with the real edit screen and picker sheet over it, the app's cache
-// and store, and every /member/edit body as it went on the wire.
+// Test-only: the profile tab with the real edit screen, picker sheet and SMS verification over
+// it, the app's cache and store, and every /member/edit body as it went on the wire.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getAdapter, type AxiosAdapter } from 'axios';
@@ -10,8 +10,10 @@ import PickerModal from '@/components/inputs/PickerModal';
 import { navigationRef } from '@/navigation/navigationRef';
 import { bottomSheetModal, fullScreenModal } from '@/navigation/presets';
 import type { TabParamList } from '@/navigation/routes';
+import LoadingOverlay from '@/app/LoadingOverlay';
 import EditProfileScreen from '@/screens/EditProfileScreen/EditProfileScreen';
 import ProfileScreen from '@/screens/ProfileScreen/ProfileScreen';
+import VerificationScreen from '@/screens/VerificationScreen/VerificationScreen';
 
 import { RouteProbe, Stack, renderStack } from './harness';
 
@@ -41,13 +43,19 @@ function Tabs() {
 export async function openEditProfile() {
   renderStack({
     client: queryClient,
-    probed: ['Verification', 'MenuScreen'],
+    probed: ['MenuScreen'],
+    extra: <LoadingOverlay />,
     screens: (
       <>
         <Stack.Screen name="Tabs" component={Tabs} />
         <Stack.Screen
           name="EditProfileScreen"
           component={EditProfileScreen}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name="Verification"
+          component={VerificationScreen}
           options={fullScreenModal}
         />
         <Stack.Screen

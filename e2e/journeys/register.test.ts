@@ -18,7 +18,7 @@ import {
   startSandbox,
   type Sandbox,
 } from '../harness';
-import { lookAt, openLanding, visible, visibleButton } from '../steps';
+import { lookAt, openLanding, tabButton, visible, visibleButton } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -32,9 +32,16 @@ const AGENT = {
   lastName: 'Cheung',
 };
 
+const IDENTIFIER = 'Estate Agent’s License / Mobile Number';
+
 const wizard = () => page.getByTestId('register');
 const stepPage = (n: number) => page.getByTestId(`register-step-${n}`);
 const shot = (name: string) => lookAt(page, `register-${name}`);
+
+async function lastCode(phone: string): Promise<string> {
+  const response = await fetch(`${sandbox.url}/__test/sms/last?phone=${phone}`);
+  return String(((await response.json()) as { code: string }).code);
+}
 
 /** A 4000 by 3000 JPEG of noise, about 10 MB: what a phone camera's photo weighs. */
 function writeLargePhoto(folder: string): string {
@@ -196,5 +203,86 @@ describe('registration', () => {
       .waitFor();
     await page.waitForLoadState('networkidle');
     await shot('disclaimer');
+  });
+
+  it('confirms the number by SMS, registers, and signs the new agent in to the tutorial', async () => {
+    const disclaimer = page.getByTestId('disclaimer');
+    const next = visibleButton(disclaimer, 'Next');
+    // Nothing happens before the consent; the text ticks it too.
+    await next.click({ force: true });
+    assert.equal(await page.getByTestId('verification').count(), 0);
+    await disclaimer.getByText(/^I agree and I am willing/).click();
+    await shot('disclaimer-agreed');
+    await next.click();
+
+    const verification = page.getByTestId('verification');
+    await verification.waitFor();
+    await verification.getByRole('button', { name: /^Resend again in \d+s$/ }).waitFor();
+    await shot('verification');
+    const code = await lastCode(AGENT.mobile);
+    await verification.getByTestId('code-cell-0').click();
+    await page.keyboard.type(code);
+    await visibleButton(verification, 'Submit').click();
+
+    const success = page.getByTestId('success-screen');
+    await success.getByText('Registration Successful').waitFor();
+    await page.waitForTimeout(500);
+    await shot('success');
+    assert.ok(
+      await success
+        .getByText('Please use your eaa number or phone number, and your password to login')
+        .isVisible(),
+    );
+    const added = (await sandbox.requests()).filter((request) => request.path === '/member/add');
+    assert.deepEqual(
+      added.map((request) => [request.verified, request.code]),
+      [[true, null]],
+    );
+
+    // Not signed in: the sheet leads to the sign-in, with the new account.
+    await visibleButton(success, 'Login').click();
+    const signIn = page.getByTestId('sign-in');
+    await signIn.waitFor();
+    await signIn.getByPlaceholder(IDENTIFIER).fill(AGENT.licence);
+    await signIn.getByPlaceholder('Password').fill(AGENT.password);
+    await visibleButton(signIn, 'Login').click();
+
+    const tutorial = page.getByTestId('first-login');
+    await tutorial.getByText('Highlight 1').waitFor({ timeout: 15000 });
+    await page.waitForLoadState('networkidle');
+    await shot('tutorial-1');
+    await visibleButton(tutorial, 'Next').click();
+    await tutorial.getByText('Highlight 2').waitFor();
+    await page.waitForTimeout(600);
+    await shot('tutorial-2');
+    await visibleButton(tutorial, "Lets's Start").click();
+    await tutorial.waitFor({ state: 'hidden' });
+    await tabButton(page, 'Home').waitFor();
+  });
+
+  it('stored the photo at 400 by 400 and the cards at 1005 by 567', async () => {
+    await tabButton(page, 'Profile').click();
+    const photo = page.getByTestId('profile-photo').locator('img');
+    await photo.waitFor();
+    await page.waitForLoadState('networkidle');
+    await shot('profile');
+    assert.ok(await page.getByText(`Ms ${AGENT.firstName} ${AGENT.lastName}`).isVisible());
+    const sizeOf = async (address: string | null) => {
+      const bytes = await page.evaluate(async (url) => {
+        const answer = await fetch(url);
+        return Array.from(new Uint8Array(await answer.arrayBuffer()));
+      }, address as string);
+      const decoded = jpeg.decode(Buffer.from(bytes));
+      return [decoded.width, decoded.height, bytes.length];
+    };
+    const [width, height, bytes] = await sizeOf(await photo.getAttribute('src'));
+    assert.deepEqual([width, height], [400, 400]);
+    assert.ok(bytes < 1024 * 1024, `the photo weighs ${bytes} bytes`);
+
+    await visibleButton(page, 'My EAA Card').click();
+    const card = page.getByTestId('eaa-card-face').locator('img');
+    await card.waitFor();
+    const [cardWidth, cardHeight] = await sizeOf(await card.getAttribute('src'));
+    assert.deepEqual([cardWidth, cardHeight], [1005, 567]);
   });
 });

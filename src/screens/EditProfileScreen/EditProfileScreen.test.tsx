@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { failNext, resetSandbox } from '@/api/sandbox.testutil';
+import { failNext, lastSmsCode, resetSandbox } from '@/api/sandbox.testutil';
 import { AGENCY_BRANDS } from '@/localisation/agencies';
 import { initI18n } from '@/localisation/i18n';
 import { __alerts } from '@/platform/alert.fake';
@@ -8,7 +8,6 @@ import { __FAKE_JPEG_BASE64 as FAKE_JPEG_BASE64 } from '@/platform/imagePicker.f
 import { store } from '@/store';
 
 import { editBodies, openEditProfile, stackRoutes } from '../../../jest/editProfile';
-import { shownParams } from '../../../jest/harness';
 import { cacheMember, resetSession, signIn } from '../../../jest/signedIn';
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -183,17 +182,48 @@ describe('EditProfileScreen', () => {
     expect(editBodies[0].profile_image).toBe(photo);
   });
 
-  it('a new number, even one space more, opens the SMS check for it and sends nothing first', async () => {
+  it('a new number is confirmed by a code sent to it before anything is sent', async () => {
+    const user = userEvent.setup();
+    await signIn('full');
+    await openEditProfile();
+    await retype(user, MOBILE, '52345678');
+    await retype(user, 'Position', 'Branch Manager');
+    await done(user);
+    const verification = await screen.findByTestId('verification');
+    expect(within(verification).getByText('Verification')).toBeOnTheScreen();
+    await waitFor(() => expect(store.getState().loading).toBe(false));
+    expect(editBodies).toEqual([]);
+
+    // A wrong code saves nothing and keeps the form beneath.
+    const { code } = await lastSmsCode('52345678');
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    await user.type(screen.getByLabelText('Verification code'), wrong);
+    await user.press(within(verification).getByRole('button', { name: 'Submit' }));
+    expect((await settledAlert()).title).toBe('Error');
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(editBodies).toEqual([]);
+
+    await user.clear(screen.getByLabelText('Verification code'));
+    await user.type(screen.getByLabelText('Verification code'), code);
+    await user.press(within(verification).getByRole('button', { name: 'Submit' }));
+    expect((await settledAlert()).message).toBe('Update\u00a0was\u00a0successfully saved');
+    expect(editBodies).toHaveLength(1);
+    expect(editBodies[0]).toMatchObject({ phone_number: '52345678', position: 'Branch Manager' });
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+
+    // On the profile tab, the edit and verification screens gone, with the new values.
+    await waitFor(() => expect(stackRoutes()).toEqual(['Tabs']));
+    expect(await screen.findByText('52345678')).toBeOnTheScreen();
+    expect(screen.getByText('Branch Manager')).toBeOnTheScreen();
+  });
+
+  it('any difference of the number, one space more, asks for a code', async () => {
     const user = userEvent.setup();
     await signIn('full');
     await openEditProfile();
     await user.type(field(MOBILE), ' ');
     await done(user);
-    await screen.findByTestId('route-Verification');
-    expect(shownParams('Verification')).toEqual({
-      title: 'Verification',
-      phoneNumber: '91234567 ',
-    });
+    expect(await screen.findByTestId('verification')).toBeOnTheScreen();
     expect(editBodies).toEqual([]);
   });
 });

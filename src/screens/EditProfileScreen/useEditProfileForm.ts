@@ -1,14 +1,17 @@
-import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useNavigation } from '@react-navigation/native';
 import type { TFunction } from 'i18next';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { intersect, nonEmpty, object, pipe, string } from 'valibot';
 
 import type { MemberInfo } from '@/api/member';
 import { agencySchema } from '@/hooks/branchFields';
-import { touchAndValidate, useValidateOnChange } from '@/hooks/formValidation';
+import {
+  touchAndValidate,
+  useTranslatedResolver,
+  useValidateOnChange,
+} from '@/hooks/formValidation';
 import { useBlockingCall } from '@/hooks/useBlockingCall';
 import { ROUTES } from '@/navigation/routes';
 import type { RootStackNavigation } from '@/navigation/types';
@@ -45,7 +48,7 @@ export function useEditProfileForm(record: MemberInfo) {
   const { t } = useTranslation();
   const navigation = useNavigation<RootStackNavigation>();
   const { mutateAsync: save } = useEditProfile();
-  const resolver = useMemo(() => valibotResolver(editSchema(t)), [t]);
+  const resolver = useTranslatedResolver<EditProfileValues>(editSchema);
   const [defaultValues] = useState(() => editStartValues(record));
   // Every rule at once: the dependent ones too while other fields are empty.
   const form = useForm<EditProfileValues>({ defaultValues, resolver, criteriaMode: 'all' });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/theme';
 import { i18n, initI18n } from '@/localisation/i18n';
+import { tc } from '@/localisation/tc';
 import { navigationRef } from '@/navigation/navigationRef';
 import { __alerts } from '@/platform/alert.fake';
 import { __pressBack } from '@/platform/backButton.fake';
@@ -208,9 +209,20 @@ describe('RegisterScreen steps 2 to 4', () => {
     expect(within(step(4)).getByPlaceholderText('Re-enter Password').props.value).toBe('Orva2026');
   });
 
-  it('keeps the stored values when the language changes', async () => {
+  it('keeps the stored values when the language changes, and says its messages in the new one', async () => {
     const user = userEvent.setup();
     await renderRegister();
+    await next(user);
+    await waitFor(() => expect(required(1)).toHaveLength(3));
+    await act(async () => {
+      await i18n.changeLanguage('tc');
+    });
+    await waitFor(() =>
+      expect(within(step(1)).getAllByText(tc.translation.memberInfo.required)).toHaveLength(3),
+    );
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
     await fillStep1(user);
     await act(async () => {
       await i18n.changeLanguage('tc');

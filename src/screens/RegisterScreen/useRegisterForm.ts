@@ -1,18 +1,10 @@
-import { valibotResolver } from '@hookform/resolvers/valibot';
 import type { TFunction } from 'i18next';
 import { useMemo } from 'react';
-import {
-  useForm,
-  type DefaultValues,
-  type FieldValues,
-  type Resolver,
-  type UseFormReturn,
-} from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
-import { nonEmpty, object, pipe, string } from 'valibot';
+import { useForm, type DefaultValues, type FieldValues, type UseFormReturn } from 'react-hook-form';
+import { nonEmpty, object, pipe, string, type GenericSchema } from 'valibot';
 
 import { agencySchema, type AgencyValues } from '@/hooks/branchFields';
-import { useValidateOnChange } from '@/hooks/formValidation';
+import { useTranslatedResolver, useValidateOnChange } from '@/hooks/formValidation';
 import { passwordPairSchema, type PasswordPair } from '@/hooks/passwordRequirement';
 import type { RegistrationValues } from '@/navigation/routes';
 
@@ -89,7 +81,11 @@ function cardSchema(t: TFunction) {
   });
 }
 
-function useStepForm<T extends FieldValues>(defaultValues: T, resolver: Resolver<T>) {
+function useStepForm<T extends FieldValues>(
+  defaultValues: T,
+  schemaFor: (t: TFunction) => GenericSchema,
+) {
+  const resolver = useTranslatedResolver<T>(schemaFor);
   // The form's own copy: the defaults above are shared.
   const form = useForm<T>({
     defaultValues: { ...defaultValues } as DefaultValues<T>,
@@ -113,20 +109,10 @@ export type RegisterForms = readonly [
  * validation; nothing submits them.
  */
 export function useRegisterForm(): RegisterForms {
-  const { t } = useTranslation();
-  const resolvers = useMemo(
-    () => ({
-      agency: valibotResolver(agencySchema(t)),
-      personal: valibotResolver(personalSchema(t)),
-      cards: valibotResolver(cardSchema(t)),
-      login: valibotResolver(passwordPairSchema(t)),
-    }),
-    [t],
-  );
-  const agency = useStepForm<AgencyInformation>(AGENCY_INFORMATION, resolvers.agency);
-  const personal = useStepForm<PersonalInformation>(PERSONAL_INFORMATION, resolvers.personal);
-  const cards = useStepForm<CardPictures>(CARD_PICTURES, resolvers.cards);
-  const login = useStepForm<LoginSetting>(LOGIN_SETTING, resolvers.login);
+  const agency = useStepForm<AgencyInformation>(AGENCY_INFORMATION, agencySchema);
+  const personal = useStepForm<PersonalInformation>(PERSONAL_INFORMATION, personalSchema);
+  const cards = useStepForm<CardPictures>(CARD_PICTURES, cardSchema);
+  const login = useStepForm<LoginSetting>(LOGIN_SETTING, passwordPairSchema);
   return useMemo(() => [agency, personal, cards, login] as const, [agency, personal, cards, login]);
 }
 
