@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { getAdapter, type AxiosAdapter } from 'axios';
 
 import { memberClient } from '@/api/client';
@@ -63,11 +63,13 @@ async function settled() {
   await waitFor(() => expect(store.getState().loading).toBe(false));
 }
 
-/** Ticks the consent and goes on to the SMS check of the number. */
+/** Ticks the consent and goes on to the SMS check of the number (a double tap opens it once). */
 async function agreeAndVerify(user: User, phone: string) {
   await user.press(consent());
-  await user.press(nextButton());
+  fireEvent.press(nextButton());
+  fireEvent.press(nextButton());
   await screen.findByTestId('verification');
+  expect(stackRoutes().filter((route) => route === 'Verification')).toHaveLength(1);
   await settled();
   const { code } = await lastSmsCode(phone);
   await user.type(screen.getByLabelText('Verification code'), code);

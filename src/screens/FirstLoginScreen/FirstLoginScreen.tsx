@@ -39,6 +39,8 @@ export default function FirstLoginScreen({ navigation }: RootStackScreenProps<'F
   const { slides, loading } = useHighlightSlides();
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
+  // Each slide is as tall as the row: a horizontal row does not stretch its pages.
+  const [rowHeight, setRowHeight] = useState(0);
   const row = useRef<ScrollView>(null);
 
   if (loading) return <LoadingScreen />;
@@ -76,12 +78,15 @@ export default function FirstLoginScreen({ navigation }: RootStackScreenProps<'F
         />
         <Animated.ScrollView
           ref={row}
+          // In the browser the row scrolls with the arrow keys once it has the focus.
+          focusable
           horizontal
           pagingEnabled
           decelerationRate="fast"
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
+          onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}
           style={styles.row}
           testID="slide-row"
         >
@@ -93,6 +98,7 @@ export default function FirstLoginScreen({ navigation }: RootStackScreenProps<'F
               image={slide.image}
               text={slide.text}
               title={slide.title}
+              height={rowHeight}
               current={page === index}
             />
           ))}
@@ -120,7 +126,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { height: undefined, paddingBottom: 8 },
-  heading: { flex: 1, marginRight: 16 },
+  // As wide as its text, narrowing (and wrapping) only beside the close control.
+  heading: { flexShrink: 1, marginRight: 16 },
   count: { color: colors.white, opacity: 0.7 },
   title: { color: colors.white, fontSize: 18, fontWeight: fontWeightMedium, marginTop: 2 },
   row: { flex: 1 },

@@ -25,6 +25,8 @@ export type SlideProps = {
   index: number;
   /** Names the picture for screen readers. */
   title: string;
+  /** The row's height. */
+  height: number;
   /** A slide out of view is hidden from screen readers. */
   current: boolean;
 };
@@ -36,6 +38,7 @@ export const Slide = memo(function Slide({
   text,
   index,
   title,
+  height,
   current,
 }: SlideProps) {
   const { width } = useWindowDimensions();
@@ -54,7 +57,7 @@ export const Slide = memo(function Slide({
   return (
     <View
       testID={`slide-${index}`}
-      style={[styles.page, { width }]}
+      style={[styles.page, { width, height }]}
       aria-hidden={!current}
       accessibilityElementsHidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
