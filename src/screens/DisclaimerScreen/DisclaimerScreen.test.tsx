@@ -66,8 +66,9 @@ async function settled() {
 /** Ticks the consent and goes on to the SMS check of the number (a double tap opens it once). */
 async function agreeAndVerify(user: User, phone: string) {
   await user.press(consent());
-  fireEvent.press(nextButton());
-  fireEvent.press(nextButton());
+  const pressNext = nextButton();
+  fireEvent.press(pressNext);
+  fireEvent.press(pressNext);
   await screen.findByTestId('verification');
   expect(stackRoutes().filter((route) => route === 'Verification')).toHaveLength(1);
   await settled();
