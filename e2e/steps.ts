@@ -181,6 +181,45 @@ export async function settled(page: Page, frames = 6, timeout = 10000): Promise<
   assert.ok(still, `the page did not settle within ${timeout} ms`);
 }
 
+/**
+ * The fonts the browser drew a text with (their own family names, "Noto Sans HK"), read through
+ * the DevTools protocol: the first element whose own text is exactly `text`.
+ */
+export async function drawnFonts(page: Page, text: string): Promise<string[]> {
+  const marked = await page.evaluate((wanted) => {
+    const all = Array.from(document.querySelectorAll('body *'));
+    const element = all.find((el) =>
+      Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent === wanted,
+      ),
+    );
+    element?.setAttribute('data-drawn-probe', wanted);
+    return !!element;
+  }, text);
+  if (!marked) throw new Error(`no element shows "${text}"`);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-drawn-probe="${text}"]`,
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await page.evaluate(
+      (wanted) =>
+        document
+          .querySelector(`[data-drawn-probe="${wanted}"]`)
+          ?.removeAttribute('data-drawn-probe'),
+      text,
+    );
+    await cdp.detach();
+  }
+}
+
 /** The member token of the page's next successful sign-in answer. */
 export function nextIssuedToken(page: Page): Promise<string> {
   return new Promise((resolve) => {

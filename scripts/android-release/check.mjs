@@ -395,6 +395,24 @@ const groups = {
   pictures: shipped.filter((a) => ['png', 'jpg', 'jpeg'].includes(a.ext)).map((a) => a.file),
   video: shipped.filter((a) => ['webm', 'mp4'].includes(a.ext)).map((a) => a.file),
 };
+// The Chinese faces ship cut to an everyday character set (scripts/fonts/make.ts); whole, the
+// eight of them would weigh 68 MB.
+const FONT_BUDGET = 15 * 1024 * 1024;
+const fontBytes = groups.fonts.reduce((sum, f) => sum + size(f), 0);
+expect(
+  'shipped fonts weigh at most 15 MB',
+  fontBytes <= FONT_BUDGET,
+  `${(fontBytes / 1024 / 1024).toFixed(2)} MB`,
+);
+expect(
+  'every weight of both Chinese faces ships',
+  ['hk', 'sc'].every((region) =>
+    ['thin', 'regular', 'medium', 'bold'].every((weight) =>
+      fonts.some((f) => path.basename(f) === `noto_sans_${region}_${weight}.ttf`),
+    ),
+  ),
+  list(fonts.map((f) => path.basename(f))),
+);
 console.log(`${variant}: Hermes bundle ${kb(size(bundle))} (${path.basename(bundle)})`);
 for (const [name, files] of Object.entries(groups)) {
   const total = files.reduce((sum, f) => sum + size(f), 0);

@@ -4,7 +4,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { Md5 } from './md5';
+import { md5Of, type DigestPart } from '@/platform/md5';
 
 export const CHECK_CODE_LENGTH = 10;
 const MD5_HEX_LENGTH = 32;
@@ -36,26 +36,8 @@ function asSent(value: unknown): unknown {
   return value;
 }
 
-// Text is encoded piece by piece into one scratch buffer rather than into a
-// fresh copy of each photo; encodeInto never splits a surrogate pair.
-const SCRATCH = new Uint8Array(64 * 1024);
-const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
-
-function feedText(hash: Md5, text: string): void {
-  if (!encoder || typeof encoder.encodeInto !== 'function') {
-    hash.update(utf8ToBytes(text));
-    return;
-  }
-  let rest = text;
-  while (rest.length > 0) {
-    const { read, written } = encoder.encodeInto(rest, SCRATCH);
-    hash.update(SCRATCH.subarray(0, written));
-    rest = read < rest.length ? rest.slice(read) : '';
-  }
-}
-
-function windowOf(hash: Md5, offset: number): string {
-  return bytesToHex(hash.digest()).slice(offset, offset + CHECK_CODE_LENGTH);
+function windowOf(digest: Uint8Array, offset: number): string {
+  return bytesToHex(digest).slice(offset, offset + CHECK_CODE_LENGTH);
 }
 
 function assertOffset(offset: number): void {
@@ -64,39 +46,71 @@ function assertOffset(offset: number): void {
   }
 }
 
-// Field values go into the digest one by one; the signed text is never built,
-// because a body can carry several photos of a few hundred kilobytes each.
-function codeOf(
-  value: unknown,
-  secretBytes: Uint8Array,
-  offset: number,
-  parents: object[],
-): string {
-  const hash = new Md5();
-  if (typeof value === 'object' && value !== null) {
-    if (parents.includes(value)) throw new TypeError('cannot sign a value that contains itself');
-    parents.push(value);
-    const record = value as Record<string, unknown>;
-    // Plain sort compares UTF-16 code units: "_" after capitals, "10" before "2".
-    for (const key of Object.keys(record).sort()) {
-      const field = asSent(record[key]);
-      if (empty(field)) continue;
-      if (typeof field === 'object' && field !== null) {
-        feedText(hash, codeOf(field, secretBytes, offset, parents));
-      } else {
-        feedText(hash, String(field));
-      }
-    }
-    parents.pop();
+/**
+ * What one level of the check code digests, in sorted key order: the text of each field that
+ * counts, or a nested object or list, which stands there by its own check code. Field values
+ * go into the digest one by one; the signed text is never built, because a body can carry
+ * several photos of a few hundred kilobytes each.
+ */
+function levelOf(value: unknown, parents: readonly object[]): (string | object)[] {
+  if (typeof value !== 'object' || value === null) return [];
+  if (parents.includes(value)) throw new TypeError('cannot sign a value that contains itself');
+  const record = value as Record<string, unknown>;
+  const pieces: (string | object)[] = [];
+  // Plain sort compares UTF-16 code units: "_" after capitals, "10" before "2".
+  for (const key of Object.keys(record).sort()) {
+    const field = asSent(record[key]);
+    if (empty(field)) continue;
+    pieces.push(typeof field === 'object' && field !== null ? field : String(field));
   }
-  hash.update(secretBytes);
-  return windowOf(hash, offset);
+  return pieces;
+}
+
+function codeOf(value: unknown, secret: Uint8Array, offset: number, parents: object[]): string {
+  const texts = levelOf(value, parents).map((piece) =>
+    typeof piece === 'string'
+      ? piece
+      : codeOf(piece, secret, offset, [...parents, value as object]),
+  );
+  return windowOf(md5Of([...texts, secret]), offset);
 }
 
 /** The 10-character check code of a request's fields under a service secret. */
 export function checkCodeOf(value: unknown, secret: string, offset: number): string {
   assertOffset(offset);
   return codeOf(asSent(value), utf8ToBytes(secret), offset, []);
+}
+
+/** An MD5 digest of texts (as UTF-8) and bytes laid end to end. */
+export type Md5 = (parts: readonly DigestPart[]) => Promise<Uint8Array>;
+
+async function codeWith(
+  md5: Md5,
+  value: unknown,
+  secret: Uint8Array,
+  offset: number,
+  parents: object[],
+): Promise<string> {
+  const texts: string[] = [];
+  for (const piece of levelOf(value, parents)) {
+    texts.push(
+      typeof piece === 'string'
+        ? piece
+        : await codeWith(md5, piece, secret, offset, [...parents, value as object]),
+    );
+  }
+  return windowOf(await md5([...texts, secret]), offset);
+}
+
+/** The same check code, digested by `md5` (the platform's, native on a phone). */
+export function checkCodeWith(
+  md5: Md5,
+  value: unknown,
+  secret: string,
+  offset: number,
+): Promise<string> {
+  assertOffset(offset);
+  return codeWith(md5, asSent(value), utf8ToBytes(secret), offset, []);
 }
 
 const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';

@@ -1,5 +1,6 @@
 import { createHash, createHmac } from 'node:crypto';
 
+import * as digest from '@/platform/digest.fake';
 import { __dump, storage } from '@/platform/storage.fake';
 import { TIME_CORRECTION } from '@/store/storageKeys';
 
@@ -107,6 +108,48 @@ describe('getParamWithCheckCode', () => {
   it('signs with no correction when the store cannot be read', async () => {
     jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     expect(await claimsWith(null)).toEqual({ sub: 'cc', iat: NOW, nbf: NOW, exp: NOW + 15000 });
+  });
+});
+
+describe('the platform digest', () => {
+  // Bodies whose check code is easy to get wrong: nesting, lists past ten, text beyond ASCII
+  // (a lone surrogate travels as U+FFFD), a photo-sized value.
+  const bodies: [string, Record<string, unknown>][] = [
+    ['nested', { member: { last_name: '陳', first_name: 'Tai Man' }, tags: ['a', { b: 'c' }] }],
+    ['a long list', { bookmarks: Array.from({ length: 12 }, (_, i) => `site-${i}`) }],
+    ['emoji and a lone surrogate', { nickname: 'Sam 🏠', odd: 'x\ud800y' }],
+    ['a photo', { eaa_licence_image: `data:image/jpeg;base64,${'A'.repeat(300 * 1024)}` }],
+    ['nothing', {}],
+  ];
+
+  it.each(bodies)('signs %s with the same check code as the JavaScript one', async (_, body) => {
+    const before = digest.__digestCount();
+    const { cc } = await getParamWithCheckCode(body, Service.Crm);
+    expect(digest.__digestCount()).toBeGreaterThan(before);
+    const [header, claims, signature] = cc.split('.');
+    const key = apiCheckCode(body, PXCRM_CLIENT_SECRET_KEY);
+    expect(signature).toBe(
+      createHmac('sha256', Buffer.from(key, 'utf8'))
+        .update(`${header}.${claims}`)
+        .digest('base64url'),
+    );
+  });
+
+  it('falls back on the JavaScript digest when the platform one fails', async () => {
+    jest.spyOn(digest, 'md5').mockRejectedValue(new Error('native module missing'));
+    const { cc } = await getParamWithCheckCode({ a: 'x' }, Service.Crm);
+    const [header, claims, signature] = cc.split('.');
+    expect(signature).toBe(
+      createHmac('sha256', Buffer.from(windowOf('x', PXCRM_CLIENT_SECRET_KEY), 'utf8'))
+        .update(`${header}.${claims}`)
+        .digest('base64url'),
+    );
+  });
+
+  it('still refuses a value that contains itself', async () => {
+    const body: Record<string, unknown> = { a: 'x' };
+    body.self = body;
+    await expect(getParamWithCheckCode(body, Service.Crm)).rejects.toThrow(/contains itself/);
   });
 });
 

@@ -1,10 +1,11 @@
 // The signature every request of both services carries: the check code of its
 // fields, wrapped in an HS256 token whose times follow the server's clock.
+import { md5 } from '@/platform/digest';
 import { storage } from '@/platform/storage';
 import { TIME_CORRECTION } from '@/store/storageKeys';
 import { debugLog } from '@/utils/log';
 
-import { checkCodeOf, empty, hs256 } from './checkCode';
+import { checkCodeOf, checkCodeWith, empty, hs256 } from './checkCode';
 import { CHECK_CODE_OFFSET, PXCMS_CLIENT_SECRET_KEY, PXCRM_CLIENT_SECRET_KEY } from './config';
 
 export { empty };
@@ -28,6 +29,21 @@ export function secretOf(service: Service): string {
 /** The 10-character check code of `value` under a service's client secret. */
 export function apiCheckCode(value: unknown, secret: string): string {
   return checkCodeOf(value, secret, CHECK_CODE_OFFSET);
+}
+
+/**
+ * The same check code through the platform's digest: native on a phone, where the engine has
+ * no JIT and a body with photos would otherwise cost a hundred milliseconds of JavaScript.
+ * Should the platform's digest fail, the JavaScript one gives the same code.
+ */
+async function requestCheckCode(value: unknown, secret: string): Promise<string> {
+  try {
+    return await checkCodeWith(md5, value, secret, CHECK_CODE_OFFSET);
+  } catch (error) {
+    // A value that cannot be signed at all fails here again, with its own error.
+    debugLog('check code not digested by the platform, computing it in JavaScript:', error);
+    return apiCheckCode(value, secret);
+  }
 }
 
 /** A compact HS256 JSON Web Token over `claims`, keyed with the UTF-8 bytes of `secret`. */
@@ -68,7 +84,7 @@ export async function getParamWithCheckCode<T extends Fields>(
   fields: T,
   service: Service,
 ): Promise<{ cc: string } & T> {
-  const checkCode = apiCheckCode(fields, secretOf(service));
+  const checkCode = await requestCheckCode(fields, secretOf(service));
   const iat = Date.now() - (await readCorrection()) * 1000;
   let cc: string;
   try {

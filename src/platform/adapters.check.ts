@@ -18,6 +18,9 @@ import type * as backButtonWeb from './backButton.web';
 import type * as devEntryFake from './devEntry.fake';
 import type * as devEntry from './devEntry.native';
 import type * as devEntryWeb from './devEntry.web';
+import type * as digestFake from './digest.fake';
+import type * as digest from './digest.native';
+import type * as digestWeb from './digest.web';
 import type * as exitAppFake from './exitApp.fake';
 import type * as exitApp from './exitApp.native';
 import type * as exitAppWeb from './exitApp.web';
@@ -112,6 +115,9 @@ export interface CheckedAdapters {
   devEntry: Agree<
     Mismatch<typeof devEntry, typeof devEntryFake> | Mismatch<typeof devEntry, typeof devEntryWeb>
   >;
+  digest: Agree<
+    Mismatch<typeof digest, typeof digestFake> | Mismatch<typeof digest, typeof digestWeb>
+  >;
   exitApp: Agree<
     Mismatch<typeof exitApp, typeof exitAppFake> | Mismatch<typeof exitApp, typeof exitAppWeb>
   >;
@@ -119,10 +125,7 @@ export interface CheckedAdapters {
     | Mismatch<typeof firebaseReady, typeof firebaseReadyFake>
     | Mismatch<typeof firebaseReady, typeof firebaseReadyWeb>
   >;
-  fonts: Agree<
-    | Mismatch<typeof fonts, typeof fontsFake>
-    | Mismatch<typeof fonts, typeof fontsWeb, 'WEB_FONT_SOURCES'>
-  >;
+  fonts: Agree<Mismatch<typeof fonts, typeof fontsFake> | Mismatch<typeof fonts, typeof fontsWeb>>;
   links: Agree<Mismatch<typeof links, typeof linksFake> | Mismatch<typeof links, typeof linksWeb>>;
   locales: Agree<Mismatch<typeof locales, typeof localesFake>>;
   messaging: Agree<

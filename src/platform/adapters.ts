@@ -8,6 +8,7 @@ export const PLATFORM_ADAPTERS = [
   'backButton',
   'camera',
   'devEntry',
+  'digest',
   'exitApp',
   'firebaseReady',
   'fonts',

@@ -22,6 +22,10 @@ export function loadFonts(faces: readonly RegisteredFontName[]): Promise<void> {
   return new Promise((resolve) => queue.push(() => (finish(), resolve())));
 }
 
+export function fontFamilyValue(stack: readonly RegisteredFontName[]): string {
+  return stack[0];
+}
+
 // Later loads wait for __releaseLoads().
 export function __holdLoads(): void {
   held ??= [];

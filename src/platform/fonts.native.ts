@@ -9,3 +9,8 @@ export function fontsLoaded(_faces: readonly RegisteredFontName[]): boolean {
 export function loadFonts(_faces: readonly RegisteredFontName[]): Promise<void> {
   return Promise.resolve();
 }
+
+// A text names one family here; characters it lacks fall back to the phone's own fonts.
+export function fontFamilyValue(stack: readonly RegisteredFontName[]): string {
+  return stack[0];
+}

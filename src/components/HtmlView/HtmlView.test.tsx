@@ -9,6 +9,7 @@ import { initI18n } from '@/localisation/i18n';
 import { fullScreenModal } from '@/navigation/presets';
 import { __pressBack } from '@/platform/backButton.fake';
 import * as alerts from '@/platform/alert.fake';
+import * as fonts from '@/platform/fonts.fake';
 import * as links from '@/platform/links.fake';
 
 import { HtmlView, type HtmlViewProps } from './HtmlView';
@@ -191,6 +192,18 @@ describe('rendering', () => {
     await renderHtml({ html: '<p>使用條款 Terms</p>', textStyle: { fontSize: 15, color: '#333' } });
     const style = StyleSheet.flatten(screen.getByText('使用條款 Terms').props.style);
     expect(style).toMatchObject({ fontFamily: 'DMSans-Regular', fontSize: 15, color: '#333' });
+    await act(() => initI18n('en'));
+  });
+
+  it("lets the body face fall back on the display language's Chinese faces where the platform takes a family list", async () => {
+    const web = jest.requireActual<typeof import('@/platform/fonts.web')>('@/platform/fonts.web');
+    const spy = jest.spyOn(fonts, 'fontFamilyValue').mockImplementation(web.fontFamilyValue);
+    await act(() => initI18n('sc'));
+    await renderHtml({ html: '<p>使用条款 <b>Terms</b></p>' });
+    expect(StyleSheet.flatten(screen.getByText(/使用条款/).props.style).fontFamily).toBe(
+      'DMSans-Regular, NotoSansSC-Regular, NotoSansHK-Regular',
+    );
+    spy.mockRestore();
     await act(() => initI18n('en'));
   });
 

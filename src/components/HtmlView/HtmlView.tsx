@@ -11,10 +11,12 @@ import {
 import type { MixedStyleDeclaration, RenderersProps } from 'react-native-render-html';
 
 import { ROUTES } from '@/navigation/routes';
-import { fontsLoaded, loadFonts } from '@/platform/fonts';
+import { fontFamilyValue, fontsLoaded, loadFonts } from '@/platform/fonts';
 import { openUrl } from '@/platform/links';
 import { debugLog } from '@/utils/log';
 
+import { familyStack, fontLanguage } from '../fonts/faces';
+import { useDisplayLanguage } from '../fonts/useDisplayLanguage';
 import { HtmlRenderer } from './LazyHtmlRenderer';
 import { linkAction } from './linkAction';
 
@@ -26,8 +28,9 @@ export type HtmlViewProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-// Rich text keeps the Latin body face in every display language; other scripts fall back to
-// the system's fonts.
+// Rich text keeps the Latin body face in every display language; its Chinese characters come
+// from the Chinese faces (the display language's first) where the platform takes a family
+// list, else from the system's fonts.
 const BODY_FONT = 'DMSans-Regular';
 
 /**
@@ -68,10 +71,13 @@ export const HtmlView = memo(function HtmlView({
   const navigation = useNavigation();
   const contentWidth = width || window.width;
 
-  // The browser build loads faces on demand; a Chinese session may not have this one yet.
+  const language = fontLanguage(useDisplayLanguage());
+  const bodyFamily = fontFamilyValue(familyStack(BODY_FONT, language));
+  // The browser build adds faces on demand; a Chinese session may not have these yet.
   useEffect(() => {
-    if (!fontsLoaded([BODY_FONT])) void loadFonts([BODY_FONT]);
-  }, []);
+    const faces = familyStack(BODY_FONT, language);
+    if (!fontsLoaded(faces)) void loadFonts(faces);
+  }, [language]);
 
   const baseStyle = useMemo(
     () => ({ fontFamily: BODY_FONT, ...StyleSheet.flatten(textStyle) }) as MixedStyleDeclaration,
@@ -103,6 +109,7 @@ export const HtmlView = memo(function HtmlView({
               contentWidth={contentWidth}
               baseStyle={baseStyle}
               renderersProps={renderersProps}
+              bodyFamily={bodyFamily}
             />
           </Suspense>
         </RendererBoundary>

@@ -2,7 +2,7 @@
 // Android font plugin entry) and the bench script can read it as well as the app.
 
 type FontFile = {
-  // npm package and the weight folder inside it; one folder per weight keeps bundles small.
+  // npm package and the weight folder inside it: the face's full file.
   pkg: string;
   file: string;
   weight: number;
@@ -57,17 +57,29 @@ export const FAMILY_ALIASES = {
 export type FontFamilyAlias = keyof typeof FAMILY_ALIASES;
 export type RegisteredFontName = FontFaceName | FontFamilyAlias;
 
-// A module path, resolved from the project root by the font plugin and by Node alike.
+// The Chinese faces ship cut to an everyday character set (scripts/fonts/make.ts writes these
+// from the packages' files): whole, the eight weigh 68 MB.
+export function androidFontFile(face: FontFaceName): string | null {
+  return face.startsWith('NotoSans') ? `assets/fonts/${face}.ttf` : null;
+}
+
+// What the Android app ships for a face: a module path or a file under the project root, either
+// resolved from the project root by the font plugin and by Node alike.
 export function fontFilePath(face: FontFaceName): string {
+  const cut = androidFontFile(face);
+  if (cut) return `./${cut}`;
   const { pkg, file } = FONT_FILES[face];
   return `${pkg}/${file}`;
 }
 
-// The file behind any registered name, aliases included.
+// The face behind any registered name, aliases included.
+export function faceOf(name: RegisteredFontName): FontFaceName {
+  return name in FAMILY_ALIASES ? FAMILY_ALIASES[name as FontFamilyAlias] : (name as FontFaceName);
+}
+
+// The file behind any registered name.
 export function registeredFontPath(name: RegisteredFontName): string {
-  return fontFilePath(
-    name in FAMILY_ALIASES ? FAMILY_ALIASES[name as FontFamilyAlias] : (name as FontFaceName),
-  );
+  return fontFilePath(faceOf(name));
 }
 
 type AndroidFontObject = {

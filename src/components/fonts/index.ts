@@ -3,7 +3,9 @@ export {
   BODY_FAMILIES,
   TITLE_FACES,
   facesForLanguage,
+  familyStack,
   fontLanguage,
+  stackFacesForLanguage,
   type FontLanguage,
 } from './faces';
 export { FONT_FILES, type FontFaceName, type RegisteredFontName } from './fontFiles';

@@ -130,6 +130,26 @@ describe('MyText', () => {
   });
 });
 
+describe('MyText in a language of its own', () => {
+  it('draws the language switch labels in their languages faces, whatever the display language', async () => {
+    const labels = () => (
+      <>
+        <MyText language="tc">繁中</MyText>
+        <MyText language="sc" style={{ fontWeight: 'bold' }}>
+          简中
+        </MyText>
+        <MyText language="en">EN</MyText>
+      </>
+    );
+    render(labels());
+    expect(styleOf('繁中').fontFamily).toBe('NotoSansHK-Regular');
+    expect(styleOf('简中').fontFamily).toBe('NotoSansSC-Bold');
+    await act(() => i18n.changeLanguage('tc'));
+    expect(styleOf('简中').fontFamily).toBe('NotoSansSC-Bold');
+    expect(styleOf('EN').fontFamily).toBe('DMSans-Regular');
+  });
+});
+
 describe('CenterText', () => {
   it('shows its text at 20 in the medium face, the caller style last', () => {
     render(<CenterText text="No Bookmark" style={{ fontSize: 14, color: 'grey' }} />);

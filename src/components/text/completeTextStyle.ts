@@ -1,6 +1,9 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { BODY_FAMILIES, TITLE_FACES, fontLanguage } from '../fonts/faces';
+import { fontFamilyValue } from '@/platform/fonts';
+
+import { BODY_FAMILIES, TITLE_FACES, familyStack, fontLanguage } from '../fonts/faces';
+import type { RegisteredFontName } from '../fonts/fontFiles';
 import { colors } from '../theme/colors';
 import { fontWeightMedium } from '../theme/sizes';
 
@@ -36,6 +39,7 @@ export function completeTextStyle(
       delete result.fontWeight;
     }
   }
-  result.fontFamily = family;
+  // Where the platform takes a list (the browser), the Chinese faces follow for what it lacks.
+  result.fontFamily = fontFamilyValue(familyStack(family as RegisteredFontName, lang));
   return result;
 }

@@ -137,7 +137,9 @@ export default function LandingHeader() {
                 pressed && styles.pressed,
               ]}
             >
-              <MyText style={styles.entryText}>{entry.label}</MyText>
+              <MyText style={styles.entryText} language={entry.code}>
+                {entry.label}
+              </MyText>
             </Pressable>
           ))}
         </Animated.View>
