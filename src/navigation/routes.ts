@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { MemberInfo } from '@/api/member';
+import type { AgencyValues } from '@/hooks/branchFields';
+import type { PersonalInformation } from '@/hooks/personalFields';
 
 // The app's only source of route names.
 export const ROUTES = {
@@ -49,27 +51,14 @@ type Callback<A extends unknown[] = []> = (...args: A) => void | Promise<void>;
 export type SelectOption = { title: string; value: string };
 
 /** What the registration wizard hands to the disclaimer: every field, empty optional ones "". */
-export type RegistrationValues = {
-  agencyType: string;
-  agency: string;
-  branch: string;
-  area: string;
-  district: string;
-  profileImage: string;
-  salutation: string;
-  firstName: string;
-  lastName: string;
-  nickname: string;
-  eaaLicence: string;
-  position: string;
-  phoneNumber: string;
-  phoneCountryCode: string;
-  eaaLicenceImage: string;
-  nameCardFront: string;
-  nameCardBack: string;
-  password: string;
-  confirmPassword: string;
-};
+export type RegistrationValues = AgencyValues &
+  PersonalInformation & {
+    eaaLicenceImage: string;
+    nameCardFront: string;
+    nameCardBack: string;
+    password: string;
+    confirmPassword: string;
+  };
 
 export type RootStackParamList = {
   GuestLanding: undefined;

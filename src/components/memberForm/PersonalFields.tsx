@@ -6,19 +6,9 @@ import { FormMultipleSelect, FormTextInput, InputLabel } from '@/components/inpu
 import { MyText } from '@/components/text';
 import { colors } from '@/components/theme';
 import { useMemberChoices } from '@/hooks/memberChoices';
+import type { PersonalValues } from '@/hooks/personalFields';
 
 import { FIELD_GAP } from './AgencyFields';
-
-/** The personal fields every member form holds. */
-export type PersonalValues = {
-  salutation: string;
-  firstName: string;
-  lastName: string;
-  nickname: string;
-  eaaLicence: string;
-  position: string;
-  phoneNumber: string;
-};
 
 export type PersonalFieldsProps<T extends FieldValues & PersonalValues> = {
   form: UseFormReturn<T>;

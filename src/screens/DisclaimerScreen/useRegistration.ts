@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { ROUTES, type RegistrationValues } from '@/navigation/routes';
+import { successOverSignIn } from '@/hooks/successStack';
+import type { RegistrationValues } from '@/navigation/routes';
 import type { RootStackNavigation } from '@/navigation/types';
 import { useRegisterMember } from '@/state/queries/registration';
 
@@ -26,22 +27,14 @@ export function useRegistration(values: RegistrationValues) {
       } finally {
         inFlight.current = null;
       }
-      navigation.reset({
-        index: 2,
-        routes: [
-          { name: ROUTES.guestLanding },
-          { name: ROUTES.signIn },
-          {
-            name: ROUTES.successScreen,
-            params: {
-              appBarTitle: t('auth.register'),
-              title: t('modalText.registrationSuccessful'),
-              message: t('modalText.registerSuccessMessage'),
-              butttonText: t('auth.login'),
-            },
-          },
-        ],
-      });
+      navigation.reset(
+        successOverSignIn({
+          appBarTitle: t('auth.register'),
+          title: t('modalText.registrationSuccessful'),
+          message: t('modalText.registerSuccessMessage'),
+          butttonText: t('auth.login'),
+        }),
+      );
     };
     inFlight.current = run();
     return inFlight.current;

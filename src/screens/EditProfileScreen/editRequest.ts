@@ -1,23 +1,10 @@
 import type { MemberFields, MemberInfo } from '@/api/member';
+import type { AgencyValues } from '@/hooks/branchFields';
+import type { PersonalInformation } from '@/hooks/personalFields';
 import { snakeCase } from '@/utils/snakeCase';
 
 /** The edit form: the record's editable fields under their camel-case names. */
-export type EditProfileValues = {
-  agencyType: string;
-  agency: string;
-  branch: string;
-  area: string;
-  district: string;
-  salutation: string;
-  firstName: string;
-  lastName: string;
-  nickname: string;
-  eaaLicence: string;
-  position: string;
-  phoneNumber: string;
-  phoneCountryCode: string;
-  profileImage: string;
-};
+export type EditProfileValues = AgencyValues & PersonalInformation;
 
 const FIELDS: readonly (keyof EditProfileValues)[] = [
   'agencyType',

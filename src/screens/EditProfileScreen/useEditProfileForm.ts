@@ -3,10 +3,11 @@ import type { TFunction } from 'i18next';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { intersect, nonEmpty, object, pipe, string } from 'valibot';
+import { intersect } from 'valibot';
 
 import type { MemberInfo } from '@/api/member';
 import { agencySchema } from '@/hooks/branchFields';
+import { personalSchema } from '@/hooks/personalFields';
 import {
   touchAndValidate,
   useTranslatedResolver,
@@ -21,22 +22,7 @@ import { useEditProfile } from '@/state/queries/member';
 import { editRequest, editStartValues, phoneChanged, type EditProfileValues } from './editRequest';
 
 function editSchema(t: TFunction) {
-  const required = pipe(string(), nonEmpty(t('memberInfo.required')));
-  return intersect([
-    agencySchema(t),
-    object({
-      salutation: required,
-      firstName: required,
-      lastName: required,
-      nickname: string(),
-      eaaLicence: required,
-      position: string(),
-      // No format rule: the service decides.
-      phoneNumber: required,
-      phoneCountryCode: string(),
-      profileImage: string(),
-    }),
-  ]);
+  return intersect([agencySchema(t), personalSchema(t)]);
 }
 
 /**

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { InputLabel, ProfileImagePicker, useFormField } from '@/components';
 import { FIELD_GAP, PersonalFields } from '@/components/memberForm';
+import type { PersonalInformation } from '@/hooks/personalFields';
 
 import { StepPage } from './StepPage';
-import type { PersonalInformation } from './useRegisterForm';
 
 /** Step 2, personal information. Redraws only when its form changes. */
 export const RegisterStep2 = memo(function RegisterStep2({

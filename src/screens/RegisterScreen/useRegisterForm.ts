@@ -4,24 +4,12 @@ import { useForm, type DefaultValues, type FieldValues, type UseFormReturn } fro
 import { nonEmpty, object, pipe, string, type GenericSchema } from 'valibot';
 
 import { agencySchema, type AgencyValues } from '@/hooks/branchFields';
+import { personalSchema, type PersonalInformation } from '@/hooks/personalFields';
 import { useTranslatedResolver, useValidateOnChange } from '@/hooks/formValidation';
 import { passwordPairSchema, type PasswordPair } from '@/hooks/passwordRequirement';
 import type { RegistrationValues } from '@/navigation/routes';
 
 export type AgencyInformation = AgencyValues;
-
-export type PersonalInformation = {
-  profileImage: string;
-  salutation: string;
-  firstName: string;
-  lastName: string;
-  nickname: string;
-  eaaLicence: string;
-  position: string;
-  phoneNumber: string;
-  /** Never shown: every number is a Hong Kong one. */
-  phoneCountryCode: string;
-};
 
 export type CardPictures = { eaaLicenceImage: string; nameCardFront: string; nameCardBack: string };
 
@@ -56,22 +44,6 @@ export const CARD_PICTURES: CardPictures = {
 };
 
 export const LOGIN_SETTING: LoginSetting = { password: '', confirmPassword: '' };
-
-function personalSchema(t: TFunction) {
-  const required = pipe(string(), nonEmpty(t('memberInfo.required')));
-  return object({
-    profileImage: string(),
-    salutation: required,
-    firstName: required,
-    lastName: required,
-    nickname: string(),
-    eaaLicence: required,
-    // Any text passes: "+852" stands in front of it and is not part of the value.
-    position: string(),
-    phoneNumber: required,
-    phoneCountryCode: string(),
-  });
-}
 
 function cardSchema(t: TFunction) {
   return object({
