@@ -1,6 +1,5 @@
 // Test-only: the profile tab with the real edit screen, picker sheet and SMS verification over
 // it, the app's cache and store, and every /member/edit body as it went on the wire.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getAdapter, type AxiosAdapter } from 'axios';
 
@@ -9,13 +8,12 @@ import { queryClient } from '@/app/queryClient';
 import PickerModal from '@/components/inputs/PickerModal';
 import { navigationRef } from '@/navigation/navigationRef';
 import { bottomSheetModal, fullScreenModal } from '@/navigation/presets';
-import type { TabParamList } from '@/navigation/routes';
 import LoadingOverlay from '@/app/LoadingOverlay';
 import EditProfileScreen from '@/screens/EditProfileScreen/EditProfileScreen';
-import ProfileScreen from '@/screens/ProfileScreen/ProfileScreen';
 import VerificationScreen from '@/screens/VerificationScreen/VerificationScreen';
 
-import { RouteProbe, Stack, renderStack } from './harness';
+import { Stack, renderStack } from './harness';
+import { ProfileTabs } from './signedIn';
 
 /** The bodies of PUT /member/edit, refused ones included, oldest first. */
 export const editBodies: Record<string, unknown>[] = [];
@@ -28,17 +26,6 @@ const recordingAdapter: AxiosAdapter = (config) => {
 };
 memberClient.defaults.adapter = recordingAdapter;
 
-const Tab = createBottomTabNavigator<TabParamList>();
-
-function Tabs() {
-  return (
-    <Tab.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={RouteProbe} />
-      <Tab.Screen name="Profile" component={ProfileScreen} />
-    </Tab.Navigator>
-  );
-}
-
 /** The profile tab of the signed-in member, then its "Edit" pressed. */
 export async function openEditProfile() {
   renderStack({
@@ -47,7 +34,7 @@ export async function openEditProfile() {
     extra: <LoadingOverlay />,
     screens: (
       <>
-        <Stack.Screen name="Tabs" component={Tabs} />
+        <Stack.Screen name="Tabs" component={ProfileTabs} />
         <Stack.Screen
           name="EditProfileScreen"
           component={EditProfileScreen}
