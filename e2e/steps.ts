@@ -182,6 +182,52 @@ export async function settled(page: Page, frames = 6, timeout = 10000): Promise<
 }
 
 /**
+ * The page hidden (another tab in front) or shown again, as the browser tells it: the app counts
+ * a shown page as back in the foreground.
+ */
+export async function setPageVisible(page: Page, visibleNow: boolean): Promise<void> {
+  // Written as page source: the test runner's transform would name the getters with a helper
+  // the page does not have.
+  const state = visibleNow ? 'visible' : 'hidden';
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return ${!visibleNow}; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+/** Away from the page and back: the app returns to the foreground. */
+export async function returnToForeground(page: Page): Promise<void> {
+  await setPageVisible(page, false);
+  await setPageVisible(page, true);
+}
+
+/**
+ * Lets a journey move the page's clock (Date and Date.now) ahead, as a phone left unused for days
+ * would find it; timers keep real time. Call before the page loads; then moveClock.
+ */
+export async function installMovableClock(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    const RealDate = Date;
+    let offset = 0;
+    class MovedDate extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(RealDate.now() + offset);
+        else super(...args);
+      }
+      static now() { return RealDate.now() + offset; }
+    }
+    globalThis.Date = MovedDate;
+    globalThis.__moveClockTo = (time) => { offset = time - RealDate.now(); };
+  })()`);
+}
+
+/** The page's clock at `time` (milliseconds since 1970) and running on from there. */
+export async function moveClock(page: Page, time: number): Promise<void> {
+  await page.evaluate(`globalThis.__moveClockTo(${time})`);
+}
+
+/**
  * The fonts the browser drew a text with (their own family names, "Noto Sans HK"), read through
  * the DevTools protocol: the first element whose own text is exactly `text`.
  */

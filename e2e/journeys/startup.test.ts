@@ -31,11 +31,17 @@ describe('start-up', () => {
   it('plays the splash and reaches the guest landing after the signed start-up calls', async () => {
     await page.goto(sandbox.url);
     await page.getByText('Welcome to').waitFor({ timeout: 30000 });
-    assert.deepEqual(await startUpPaths(), [
+    const expected = [
       'member /server-time/ true',
       'content /general-info/setting true',
       'content /sites/list true',
-    ]);
+      // The mounted stack checks the app settings once.
+      'content /app_setting/list true',
+    ];
+    for (let i = 0; i < 50 && (await startUpPaths()).length < expected.length; i += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(await startUpPaths(), expected);
     // The splash plays to its end over the mounted stack, then goes.
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
     assert.ok(await page.getByText('Welcome to').isVisible());

@@ -67,12 +67,17 @@ describe('start-up', () => {
       { screenName: 'GuestLanding', screenClass: 'GuestLanding' },
     ]);
 
-    const paths = (await recordedPaths()).map((r) => `${r.service} ${r.path} ${r.verified}`);
-    expect(paths).toEqual([
-      'member /server-time/ true',
-      'content /general-info/setting true',
-      'content /sites/list true',
-    ]);
+    const paths = async () =>
+      (await recordedPaths()).map((r) => `${r.service} ${r.path} ${r.verified}`);
+    await waitFor(async () =>
+      expect(await paths()).toEqual([
+        'member /server-time/ true',
+        'content /general-info/setting true',
+        'content /sites/list true',
+        // The mounted stack checks the app settings once.
+        'content /app_setting/list true',
+      ]),
+    );
   });
 
   it('mounts the stack first when start-up ends before the video', async () => {
@@ -157,6 +162,13 @@ describe('a storm of 2001 answers', () => {
     render(<App />);
     act(() => splash.__endSplash());
     await screen.findByTestId('tab-bar', {}, { timeout: 8000 });
+    // The stack's own calls (the settings check, the device upload) go first, so the 50 faults
+    // meet the 50 requests below.
+    await waitFor(async () =>
+      expect((await recordedPaths()).map((r) => r.path)).toEqual(
+        expect.arrayContaining(['/app_setting/list', '/notification/register-mobile-token']),
+      ),
+    );
     alerts.__reset();
     const resets = jest.spyOn(navigationRef, 'reset');
 

@@ -226,6 +226,11 @@ export const en = {
       wantToSaveQR: 'Do you want to save the QR code?',
       backAgainToExit: 'Press back again to exit the app',
     },
+    appClosed: {
+      updateTitle: 'Please update ORVA',
+      closedTitle: 'ORVA is closed',
+      hint: 'You can close this window now.',
+    },
     estateDetails: {
       salesBrochure: 'Sales Brochure',
       priceList: 'Price List',

@@ -222,6 +222,11 @@ export const sc: TranslationTable = {
       wantToSaveQR: '是否保存此二维码？',
       backAgainToExit: '再按一次返回键退出应用',
     },
+    appClosed: {
+      updateTitle: '请更新 ORVA',
+      closedTitle: 'ORVA 已关闭',
+      hint: '你现在可以关闭此窗口。',
+    },
     estateDetails: {
       salesBrochure: '售楼说明书',
       priceList: '价单',

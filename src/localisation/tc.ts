@@ -222,6 +222,11 @@ export const tc: TranslationTable = {
       wantToSaveQR: '是否儲存此二維碼？',
       backAgainToExit: '再按一次返回鍵即可離開應用程式',
     },
+    appClosed: {
+      updateTitle: '請更新 ORVA',
+      closedTitle: 'ORVA 已關閉',
+      hint: '你現在可以關閉此視窗。',
+    },
     estateDetails: {
       salesBrochure: '售樓說明書',
       priceList: '價單',

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import PickerModal from '@/components/inputs/PickerModal';
+import { useNotification } from '@/hooks/useNotification';
+import { useOnFocus } from '@/hooks/useOnFocus';
 import AboutUsScreen from '@/screens/AboutUsScreen/AboutUsScreen';
 import CaptureCardScreen from '@/screens/CaptureCardScreen/CaptureCardScreen';
 import ChangePwScreen from '@/screens/ChangePwScreen/ChangePwScreen';
@@ -54,6 +56,8 @@ export default function RootStackNavigator() {
   // Reading the token re-renders the stack on every sign-in and sign-out, so the
   // app-wide hooks below see each change.
   const token = useAppSelector((state) => state.token);
+  useNotification();
+  useOnFocus();
   // The first route is chosen once, at mount; later sign-ins and sign-outs reset explicitly.
   const [initialRouteName] = useState<keyof RootStackParamList>(
     kitGalleryRequested() ? KIT_GALLERY_ROUTE : token ? ROUTES.tabs : ROUTES.guestLanding,
