@@ -47,10 +47,22 @@ export async function fillSignIn(page: Page): Promise<void> {
   await visible(page.locator('input[aria-label="Password"]')).fill(FULL_MEMBER.password);
 }
 
-/** From the landing: signs the full member in through the sign-in screen. */
+/**
+ * After a sign-in while highlights are published (the seed has two): the tutorial opens over the
+ * tabs; a person closes it with its close control.
+ */
+export async function closeTutorial(page: Page): Promise<void> {
+  const tutorial = page.getByTestId('first-login');
+  await tutorial.waitFor({ timeout: 15000 });
+  await tutorial.getByRole('button', { name: /^(Close|關閉|关闭)$/ }).click();
+  await tutorial.waitFor({ state: 'detached' });
+}
+
+/** From the landing: signs the full member in through the sign-in screen, past the tutorial. */
 export async function signIn(page: Page): Promise<void> {
   await fillSignIn(page);
   await visibleButton(page, 'Login').click();
+  await closeTutorial(page);
 }
 
 /** The accessibility labels of the elements, in page order. */

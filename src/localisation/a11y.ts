@@ -24,6 +24,7 @@ export const a11yEn = {
   qrScanner: 'QR code scanner',
   flipCard: 'Turn the card over',
   saveQr: 'QR code. Tap to save it',
+  removePhoto: 'Remove photo',
   verificationCode: 'Verification code',
 };
 
@@ -54,6 +55,7 @@ export const a11yTc: A11yTable = {
   qrScanner: '二維碼掃描器',
   flipCard: '翻轉卡片',
   saveQr: '二維碼，點按以儲存',
+  removePhoto: '移除相片',
   verificationCode: '驗證碼',
 };
 
@@ -81,5 +83,6 @@ export const a11ySc: A11yTable = {
   qrScanner: '二维码扫描器',
   flipCard: '翻转卡片',
   saveQr: '二维码，点按以保存',
+  removePhoto: '移除照片',
   verificationCode: '验证码',
 };

@@ -10,8 +10,11 @@ import CaptureCardScreen from '@/screens/CaptureCardScreen/CaptureCardScreen';
 import ChangePwScreen from '@/screens/ChangePwScreen/ChangePwScreen';
 import ContactUsScreen from '@/screens/ContactUsScreen/ContactUsScreen';
 import DeleteAccountModal from '@/screens/DeleteAccountModal/DeleteAccountModal';
+import DisclaimerScreen from '@/screens/DisclaimerScreen/DisclaimerScreen';
 import DocumentsListScreen from '@/screens/DocumentsListScreen/DocumentsListScreen';
+import EditProfileScreen from '@/screens/EditProfileScreen/EditProfileScreen';
 import EstateDetailsScreen from '@/screens/EstateDetailsScreen/EstateDetailsScreen';
+import FirstLoginScreen from '@/screens/FirstLoginScreen/FirstLoginScreen';
 import ForgotPwScreen from '@/screens/ForgotPwScreen/ForgotPwScreen';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import {
@@ -26,6 +29,7 @@ import MyQRScreen from '@/screens/MyQRScreen/MyQRScreen';
 import NewsDetailsScreen from '@/screens/NewsDetailsScreen/NewsDetailsScreen';
 import NewsScreen from '@/screens/NewsScreen/NewsScreen';
 import PdfScreen from '@/screens/PdfScreen/PdfScreen';
+import RegisterScreen from '@/screens/RegisterScreen/RegisterScreen';
 import ScanQRScreen from '@/screens/ScanQRScreen/ScanQRScreen';
 import SignInScreen from '@/screens/SignInScreen/SignInScreen';
 import SuccessScreen from '@/screens/SuccessScreen/SuccessScreen';
@@ -64,6 +68,7 @@ export default function RootStackNavigator() {
       <Stack.Group screenOptions={hideHeader}>
         <Stack.Screen name={ROUTES.guestLanding} component={GuestLandingScreen} />
         <Stack.Screen name={ROUTES.signIn} component={SignInScreen} options={fullScreenModal} />
+        <Stack.Screen name={ROUTES.register} component={RegisterScreen} options={fullScreenModal} />
         <Stack.Screen
           name={ROUTES.verification}
           component={VerificationScreen}
@@ -79,6 +84,21 @@ export default function RootStackNavigator() {
           options={slideFromRight}
         />
         <Stack.Screen name={ROUTES.menuScreen} component={MenuScreen} options={fullScreenModal} />
+        <Stack.Screen
+          name={ROUTES.firstLoginScreen}
+          component={FirstLoginScreen}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.disclaimerScreen}
+          component={DisclaimerScreen}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.editProfileScreen}
+          component={EditProfileScreen}
+          options={fullScreenModal}
+        />
         <Stack.Screen
           name={ROUTES.pickerModal}
           component={PickerModal}

@@ -13,6 +13,9 @@ export {
 export { MyCheckBox, type MyCheckBoxProps } from './MyCheckBox';
 export { MyTextInput, type MyTextInputProps } from './MyTextInput';
 export { default as PickerModal } from './PickerModal';
+export { NewPasswordFields, type NewPasswordFieldsProps } from './NewPasswordFields';
+export { ProfileImagePicker, type ProfileImagePickerProps } from './ProfileImagePicker';
+export { CARD_ASPECT_RATIO, UploadImageBox, type UploadImageBoxProps } from './UploadImageBox';
 export { isInError, type SegmentOption, type SelectOption } from './types';
 export {
   SHEET_SLIDE_DURATION,

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
 
-import { FormPasswordField, MyButton } from '@/components';
+import { MyButton, NewPasswordFields } from '@/components';
 
 import type { ForgotPwStep2Values } from './useForgotPw';
 
@@ -16,21 +16,7 @@ export default function ForgotPwStep2Form({ form, onNext }: ForgotPwStep2FormPro
   const { t } = useTranslation();
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
-      <FormPasswordField
-        form={form}
-        name="password"
-        label={t('auth.password')}
-        autoComplete="new-password"
-        remark={t('auth.passwordRequirement')}
-      />
-      <View style={styles.gap} />
-      <FormPasswordField
-        form={form}
-        name="confirmPassword"
-        label={t('memberInfo.confirmPassword')}
-        autoComplete="new-password"
-        onSubmitEditing={onNext}
-      />
+      <NewPasswordFields form={form} onSubmitEditing={onNext} />
       <MyButton containerStyle={styles.next} onPress={onNext}>
         {t('common.next')}
       </MyButton>
@@ -40,6 +26,5 @@ export default function ForgotPwStep2Form({ form, onNext }: ForgotPwStep2FormPro
 
 const styles = StyleSheet.create({
   page: { paddingTop: 75, paddingHorizontal: 30, paddingBottom: 30 },
-  gap: { height: 30 },
   next: { alignSelf: 'flex-end', minWidth: 140, marginTop: 40 },
 });
