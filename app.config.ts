@@ -138,6 +138,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       './plugins/withAndroidRelease',
       { variant: settings.variant, notificationColor: NOTIFICATION_COLOR },
     ],
+    './plugins/withNotificationChannel',
   ],
   extra: { settings, applicationId, firebase },
 });

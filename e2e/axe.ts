@@ -58,6 +58,7 @@ const RUN_AXE = `
  */
 const PRESCRIBED_PAIRS = new Set([
   '#cacaca on #ffffff', // inputPlaceholder: neutral remark, idle segment label, placeholder
+  '#cacaca on #f6f1eb', // the same on registerBackground, where the profile editor's fields sit
   '#ffffff on #da6520', // white label on primary: filled button, chosen segment
   '#da6520 on #ffffff', // primary on white: news date, required mark
   '#ff0000 on #ffffff', // red: error text and a remark in error, the delete-account heading

@@ -22,6 +22,7 @@ export interface Sandbox {
   stop(): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
   post(route: string, body?: unknown): Promise<unknown>;
+  get(route: string): Promise<unknown>;
 }
 
 export interface RecordedRequest {
@@ -90,10 +91,12 @@ export async function startSandbox(): Promise<Sandbox> {
     });
     return response.json();
   };
+  const get = async (route: string) => (await fetch(`${url}${route}`)).json();
   return {
     url,
     child,
     post,
+    get,
     async requests() {
       const response = await fetch(`${url}/__test/requests`);
       const body = (await response.json()) as { requests?: RecordedRequest[] } | RecordedRequest[];

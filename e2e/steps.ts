@@ -47,10 +47,22 @@ export async function fillSignIn(page: Page): Promise<void> {
   await visible(page.locator('input[aria-label="Password"]')).fill(FULL_MEMBER.password);
 }
 
-/** From the landing: signs the full member in through the sign-in screen. */
+/**
+ * After a sign-in while highlights are published (the seed has two): the tutorial opens over the
+ * tabs; a person closes it with its close control.
+ */
+export async function closeTutorial(page: Page): Promise<void> {
+  const tutorial = page.getByTestId('first-login');
+  await tutorial.waitFor({ timeout: 15000 });
+  await tutorial.getByRole('button', { name: /^(Close|關閉|关闭)$/ }).click();
+  await tutorial.waitFor({ state: 'detached' });
+}
+
+/** From the landing: signs the full member in through the sign-in screen, past the tutorial. */
 export async function signIn(page: Page): Promise<void> {
   await fillSignIn(page);
   await visibleButton(page, 'Login').click();
+  await closeTutorial(page);
 }
 
 /** The accessibility labels of the elements, in page order. */
@@ -167,6 +179,52 @@ export async function settled(page: Page, frames = 6, timeout = 10000): Promise<
   await page.evaluate('document.fonts.ready.then(() => true)');
   const still = await page.evaluate(`(${STILL_FOR_FRAMES})([${frames}, ${timeout}])`);
   assert.ok(still, `the page did not settle within ${timeout} ms`);
+}
+
+/**
+ * The page hidden (another tab in front) or shown again, as the browser tells it: the app counts
+ * a shown page as back in the foreground.
+ */
+export async function setPageVisible(page: Page, visibleNow: boolean): Promise<void> {
+  // Written as page source: the test runner's transform would name the getters with a helper
+  // the page does not have.
+  const state = visibleNow ? 'visible' : 'hidden';
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return ${!visibleNow}; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+/** Away from the page and back: the app returns to the foreground. */
+export async function returnToForeground(page: Page): Promise<void> {
+  await setPageVisible(page, false);
+  await setPageVisible(page, true);
+}
+
+/**
+ * Lets a journey move the page's clock (Date and Date.now) ahead, as a phone left unused for days
+ * would find it; timers keep real time. Call before the page loads; then moveClock.
+ */
+export async function installMovableClock(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    const RealDate = Date;
+    let offset = 0;
+    class MovedDate extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(RealDate.now() + offset);
+        else super(...args);
+      }
+      static now() { return RealDate.now() + offset; }
+    }
+    globalThis.Date = MovedDate;
+    globalThis.__moveClockTo = (time) => { offset = time - RealDate.now(); };
+  })()`);
+}
+
+/** The page's clock at `time` (milliseconds since 1970) and running on from there. */
+export async function moveClock(page: Page, time: number): Promise<void> {
+  await page.evaluate(`globalThis.__moveClockTo(${time})`);
 }
 
 /**

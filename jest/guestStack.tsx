@@ -44,8 +44,6 @@ const FirstLogin = standIn('first-login');
 
 export interface GuestStackOptions {
   initialRoute?: 'GuestLanding' | 'SignIn';
-  /** Registers a stand-in for the tutorial's route. */
-  withTutorial?: boolean;
   /** Fetches the general information first, as start-up does. */
   prefetch?: boolean;
 }
@@ -65,7 +63,6 @@ export async function resetGuestState(): Promise<void> {
 
 export async function renderGuestStack({
   initialRoute = 'GuestLanding',
-  withTutorial = false,
   prefetch = true,
 }: GuestStackOptions = {}) {
   const queryClient = makeTestQueryClient();
@@ -82,13 +79,11 @@ export async function renderGuestStack({
                 <Stack.Screen name="Tabs" component={Tabs} />
                 <Stack.Screen name="Register" component={Register} options={fullScreenModal} />
                 <Stack.Screen name="ForgotPwScreen" component={ForgotPw} />
-                {withTutorial ? (
-                  <Stack.Screen
-                    name="FirstLoginScreen"
-                    component={FirstLogin}
-                    options={fullScreenModal}
-                  />
-                ) : null}
+                <Stack.Screen
+                  name="FirstLoginScreen"
+                  component={FirstLogin}
+                  options={fullScreenModal}
+                />
               </Stack.Navigator>
               <LoadingOverlay />
             </QueryClientProvider>

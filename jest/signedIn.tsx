@@ -29,7 +29,8 @@ export const signIn = (member: keyof typeof DEMO) => signInTo(member, queryClien
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-function Tabs() {
+/** The tabs with the real profile tab shown first; the home tab a probe. */
+export function ProfileTabs() {
   return (
     <Tab.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Home" component={RouteProbe} />
@@ -55,7 +56,7 @@ export function renderSignedInApp() {
     screens: (
       <>
         <Stack.Screen name="GuestLanding" component={GuestLandingScreen} />
-        <Stack.Screen name="Tabs" component={Tabs} />
+        <Stack.Screen name="Tabs" component={ProfileTabs} />
         <Stack.Screen name="MenuScreen" component={MenuScreen} options={fullScreenModal} />
       </>
     ),

@@ -42,8 +42,11 @@ function start(command, args, options = {}) {
   return child;
 }
 
+// `npm run push` publishes notifications through the sandbox's test routes.
+const SANDBOX = ['--import', 'tsx', 'sandbox/src/main.ts', '--port', String(port), '--test-routes'];
+
 if (dev) {
-  start(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts', '--port', String(port)]);
+  start(process.execPath, SANDBOX);
   start('npx', ['expo', 'start', '--web', '--port', '8081']);
   console.log(
     `\nSandbox on ${origin}; the app opens from Expo's dev server (http://localhost:8081).\n`,
@@ -61,14 +64,6 @@ if (dev) {
     },
   );
   if (built.status !== 0) process.exit(built.status ?? 1);
-  start(process.execPath, [
-    '--import',
-    'tsx',
-    'sandbox/src/main.ts',
-    '--port',
-    String(port),
-    '--web',
-    web,
-  ]);
+  start(process.execPath, [...SANDBOX, '--web', web]);
   setTimeout(() => console.log(`\nOpen ${origin} in a browser (Ctrl+C stops).\n`), 1500);
 }

@@ -11,7 +11,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { call } from '../../sandbox/test/helpers';
 import { ROOT, launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
-import { lookAt, nextIssuedToken, openLanding, tabButton, visible } from '../steps';
+import { closeTutorial, lookAt, nextIssuedToken, openLanding, tabButton, visible } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -157,6 +157,7 @@ describe('account journeys', () => {
     assert.match(await alertText(), /Incorrect id or password/);
     await dismissAlert();
     await signInWith(FULL.licence, 'Fresh2026');
+    await closeTutorial(page);
     await tabButton(page, 'Home').waitFor({ timeout: 15000 });
   });
 
@@ -221,6 +222,7 @@ describe('account journeys', () => {
     await button(page, 'Sign In').click();
     const issued = nextIssuedToken(page);
     await signInWith(MINIMAL.licence, MINIMAL.password);
+    await closeTutorial(page);
     await tabButton(page, 'Profile').waitFor({ timeout: 15000 });
     const token = await issued;
     await tabButton(page, 'Profile').click();

@@ -149,6 +149,11 @@ describe('back on every screen', () => {
   it('after sign-in the home tab asks before leaving: nothing goes back to sign-in', async () => {
     await fillSignIn(page);
     await button('Login').click();
+    // The tutorial opens over the tabs; back closes it as its close control does.
+    await byTestId('first-login').waitFor({ timeout: 15000 });
+    await settled(page);
+    await pressBack('Escape');
+    await page.getByTestId('first-login').waitFor({ state: 'detached' });
     await byTestId('home-greeting').waitFor({ timeout: 15000 });
     await page.getByTestId('sign-in').waitFor({ state: 'detached' });
     await assertAsksToLeave('home-screen');

@@ -16,7 +16,7 @@ import {
   type Sandbox,
 } from '../harness';
 import { secureStoreNames } from '../secureStore';
-import { FULL_MEMBER, openLanding, signIn, visible, visibleButton } from '../steps';
+import { FULL_MEMBER, closeTutorial, openLanding, signIn, visible, visibleButton } from '../steps';
 
 let sandbox: Sandbox;
 let browser: Browser;
@@ -156,6 +156,7 @@ describe('start-up against a failing service', () => {
       FULL_MEMBER.password,
     );
     await signInScreen.getByRole('button', { name: 'Login' }).click();
+    await closeTutorial(page);
     await byTestId('home-greeting').waitFor({ timeout: 15000 });
   });
 

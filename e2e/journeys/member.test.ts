@@ -11,6 +11,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { ROOT, launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
 import {
   FULL_MEMBER,
+  closeTutorial,
   fillSignIn,
   labels,
   lookAt,
@@ -86,6 +87,7 @@ describe('member journey', () => {
     await fillSignIn(page);
     await shot('02-sign-in');
     await button('Login').click();
+    await closeTutorial(page);
     await byTestId('home-greeting').getByText('Hello, Tom').waitFor({ timeout: 15000 });
     const login = (await sandbox.requests()).find((request) => request.path === '/member/login');
     assert.equal(login?.verified, true);

@@ -109,7 +109,7 @@ describe('my QR pass', () => {
     const file = await (await download).path();
     assert.equal((await download).suggestedFilename(), 'qr-code.png');
     assert.equal(qrText(readFileSync(file)), passContent);
-    assert.match(await alertText(), /Saved to your gallery!/);
+    assert.match(await alertText(), /Saved to your downloads!/);
     await pressAlert('OK');
   });
 });

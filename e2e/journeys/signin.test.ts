@@ -101,8 +101,13 @@ async function assertTokenSealed(token: string): Promise<void> {
   );
 }
 
-/** Signed in: the tab bar shows, and back stays in the tabs. */
+/** Signed in: the tutorial over the tabs, which back closes; then back stays in the tabs. */
 async function assertOnTabs(): Promise<void> {
+  const tutorial = page.getByTestId('first-login');
+  await tutorial.getByText('Highlight 1').waitFor({ timeout: 15000 });
+  await settled(page);
+  await page.keyboard.press('Escape');
+  await tutorial.waitFor({ state: 'detached' });
   await page.getByTestId('tab-Home').waitFor({ timeout: 15000 });
   assert.equal(await signIn().count(), 0);
   assert.equal(await landing().count(), 0);

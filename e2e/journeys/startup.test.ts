@@ -32,17 +32,19 @@ describe('start-up', () => {
     await page.goto(sandbox.url);
     await page.getByText('Welcome to').waitFor({ timeout: 30000 });
     // The clock first, then the prefetches side by side; the landing does not wait for the
-    // estate list it does not show, so that one may arrive after it.
-    let paths = await startUpPaths();
-    for (let i = 0; paths.length < 3 && i < 100; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      paths = await startUpPaths();
-    }
-    assert.equal(paths[0], 'member /server-time/ true');
-    assert.deepEqual(paths.slice(1).sort(), [
+    // estate list it does not show, so that one may arrive after it. The mounted stack checks
+    // the app settings once.
+    const expected = [
+      'content /app_setting/list true',
       'content /general-info/setting true',
       'content /sites/list true',
-    ]);
+    ];
+    for (let i = 0; i < 100 && (await startUpPaths()).length < expected.length + 1; i += 1) {
+      await page.waitForTimeout(100);
+    }
+    const paths = await startUpPaths();
+    assert.equal(paths[0], 'member /server-time/ true');
+    assert.deepEqual(paths.slice(1).sort(), expected);
     // The splash plays to its end over the mounted stack, then goes.
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
     assert.ok(await page.getByText('Welcome to').isVisible());

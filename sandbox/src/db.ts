@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Raise when the tables change: a file database of another version is rebuilt from the seed. */
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
 CREATE TABLE members (
@@ -39,6 +39,8 @@ CREATE TABLE member_tokens (
   token_hash TEXT PRIMARY KEY,
   member_uid INTEGER NOT NULL REFERENCES members (uid),
   issued_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL,
+  -- the time the token ends (or ended); a renewal sets it a little ahead
   revoked_at INTEGER
 );
 CREATE INDEX member_tokens_member ON member_tokens (member_uid);

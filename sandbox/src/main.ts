@@ -7,7 +7,8 @@ const USAGE = `Usage: node --import tsx sandbox/src/main.ts [options]
   --quiet         print only the SANDBOX_URL line
   --test-routes   enable the /__test/ routes
   --web DIR       serve a static web export from DIR on the same origin
-  --db FILE       keep data in this SQLite file (default: in memory, seeded at start)`;
+  --db FILE       keep data in this SQLite file (default: in memory, seeded at start)
+  --token-idle S  a member token unused for S seconds ends (default 30 days)`;
 
 function fail(message: string): never {
   console.error(`sandbox: ${message}\n${USAGE}`);
@@ -40,6 +41,14 @@ function parseArgs(argv: string[]): SandboxOptions {
       case '--db':
         options.dbFile = value(i++, arg);
         break;
+      case '--token-idle': {
+        const text = value(i++, arg);
+        const seconds = Number(text);
+        if (!/^\d+(\.\d+)?$/.test(text))
+          fail(`--token-idle must be a number of seconds, not ${text}`);
+        options.tokenIdleMs = seconds * 1000;
+        break;
+      }
       case '--quiet':
         options.quiet = true;
         break;

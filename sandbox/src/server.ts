@@ -4,15 +4,18 @@ import path from 'node:path';
 import { Clock } from './clock';
 import { openDb } from './db';
 import { loadSettings } from './env';
+import { DEFAULT_TOKEN_IDLE_MS } from './data/tokens';
 import { Faults } from './faults';
 import { answerPreflight, applyCors, applySecurityHeaders, sendJson, sendText } from './http';
 import { ReplayGuard } from './replay';
 import { RequestLog } from './requestLog';
+import { PushHub } from './push';
 import { serveCheckin } from './routes/checkin';
 import { contentRouter } from './routes/content';
 import { addNotificationRoutes } from './routes/notifications';
 import { serveMedia } from './routes/media';
 import { memberRouter, serverTimeRouter } from './routes/member';
+import { PUSH_BASE, servePush } from './routes/push';
 import { serveTestRoute } from './routes/test';
 import { serveWeb } from './routes/web';
 import { loadSeed } from './seed';
@@ -36,6 +39,8 @@ export interface SandboxOptions {
   envFile?: string;
   /** Where operator lines (SMS codes) go; default stdout. */
   print?: (line: string) => void;
+  /** A member token unused for longer than this ends; default 30 days. */
+  tokenIdleMs?: number;
   /** Time a client has to send the request head; default 10 s. */
   headersTimeoutMs?: number;
   /** Time a client has to send the whole request, body included; default 60 s. */
@@ -86,6 +91,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     requests: new RequestLog(),
     testRoutes: options.testRoutes ?? false,
     webDir: options.webDir ? path.resolve(options.webDir) : undefined,
+    tokenIdleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS,
+    defaultTokenIdleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS,
+    push: new PushHub(),
   };
 
   const member: Service = {
@@ -138,6 +146,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (pathname.startsWith('/pxcms/api/v1/')) {
       const servicePath = pathname.slice('/pxcms/api/v1'.length);
       return handleServiceCall(state, content, req, res, url, servicePath);
+    }
+    if (pathname.startsWith(`${PUSH_BASE}/`)) {
+      return servePush(state, req, res, pathname.slice(PUSH_BASE.length));
     }
     if (pathname === '/checkin' || pathname.startsWith('/checkin/')) {
       return serveCheckin(state, req, res, pathname.slice('/checkin'.length) || '/');
@@ -214,6 +225,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     url: state.origin,
     close() {
       closing ??= new Promise<void>((resolve) => {
+        state.push.clear();
         server.close(() => {
           db.close();
           resolve();

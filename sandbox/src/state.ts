@@ -1,7 +1,9 @@
 import type { Clock } from './clock';
+import type { TokenClock } from './data/tokens';
 import type { Db } from './db';
 import type { SandboxSettings } from './env';
 import type { Faults } from './faults';
+import type { PushHub } from './push';
 import type { ReplayGuard } from './replay';
 import type { RequestLog } from './requestLog';
 import type { SignInGuard } from './throttle';
@@ -23,6 +25,16 @@ export interface SandboxState {
   requests: RequestLog;
   testRoutes: boolean;
   webDir?: string;
+  /** A member token unused for longer than this ends (tests may change it). */
+  tokenIdleMs: number;
+  /** The idle limit the sandbox started with; a reset brings it back. */
+  defaultTokenIdleMs: number;
+  push: PushHub;
+}
+
+/** The time and the inactivity rule member tokens are judged by. */
+export function tokenClock(state: SandboxState): TokenClock {
+  return { now: state.clock.now(), idleMs: state.tokenIdleMs };
 }
 
 /** Puts the sandbox's origin into seed texts that hold `{{origin}}`. */

@@ -136,7 +136,14 @@ describe('member tokens', () => {
     const renewed = await sandbox.member('/member/token-login', { member_token: second });
     const third = renewed.body.member_token as string;
     assert.ok(third && third !== second);
-    assert.equal((await details(second)).body.code, 2001);
+    // The renewed token runs out a minute later (calls already on their way still pass).
+    await sandbox.test('POST', '/clock', { offsetSeconds: 61 });
+    const late = { iat: Date.now() + 61000 };
+    assert.equal(
+      (await sandbox.member('/member/details', { member_token: second }, late)).body.code,
+      2001,
+    );
+    await sandbox.test('POST', '/clock', { offsetSeconds: 0 });
     assert.equal(
       (await sandbox.member('/member/token-validate', { member_token: third })).body.status,
       1,

@@ -247,6 +247,31 @@ expect(
   firebaseJson.messaging_android_notification_color === colorRef,
   String(firebaseJson.messaging_android_notification_color),
 );
+const channelId = firebaseJson.messaging_android_notification_channel_id;
+const mainApplication = readdirSync(path.join(main, 'java'), { recursive: true })
+  .filter((file) => String(file).endsWith('MainApplication.kt'))
+  .map((file) => read(path.join(main, 'java', String(file))))
+  .join('\n');
+expect(
+  'the notification channel firebase.json names is created when the process starts',
+  typeof channelId === 'string' &&
+    new RegExp(
+      `super\\.onCreate\\(\\)[\\s\\S]*NotificationChannel\\(\\s*"${channelId}"[\\s\\S]*createNotificationChannel`,
+    ).test(mainApplication),
+  String(channelId),
+);
+const channelNames = ['values', 'values-zh-rHK', 'values-zh-rCN'].map(
+  (folder) =>
+    readdirSync(path.join(main, 'res', folder))
+      .map((file) => read(path.join(main, 'res', folder, file)))
+      .join('\n')
+      .match(/<string name="notification_channel_name">([^<]*)<\/string>/)?.[1],
+);
+expect(
+  'the channel is named in English, traditional and simplified Chinese',
+  new Set(channelNames.filter(Boolean)).size === 3,
+  list(channelNames.map(String)),
+);
 
 // ---- gradle: minify, shrink, ABIs, decoders, signing, versions ------------------------------
 

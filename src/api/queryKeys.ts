@@ -7,6 +7,7 @@ export const MEMBER_DETAILS = 'memberDetails';
 export const NOTIFICATIONS = 'notifications';
 export const GENERAL_INFO = 'generalInfo';
 export const SITE_LIST = 'sitesList';
+export const APP_SETTINGS = 'appSettings';
 
 /** The prefix of every member-scoped key. */
 export const MEMBER_SCOPE_KEY = [MEMBER_SCOPE] as const;

@@ -68,14 +68,16 @@ describe('start-up', () => {
     ]);
 
     // The clock first: the prefetches are signed with it, and go out side by side. The landing
-    // shows no estates, so the estate list may still be on its way when it mounts.
+    // shows no estates, so the estate list may still be on its way when it mounts. The mounted
+    // stack checks the app settings once.
     const paths = await waitFor(async () => {
       const recorded = (await recordedPaths()).map((r) => `${r.service} ${r.path} ${r.verified}`);
-      expect(recorded).toHaveLength(3);
+      expect(recorded).toHaveLength(4);
       return recorded;
     });
     expect(paths[0]).toBe('member /server-time/ true');
     expect(paths.slice(1).sort()).toEqual([
+      'content /app_setting/list true',
       'content /general-info/setting true',
       'content /sites/list true',
     ]);
@@ -163,6 +165,13 @@ describe('a storm of 2001 answers', () => {
     render(<App />);
     act(() => splash.__endSplash());
     await screen.findByTestId('tab-bar', {}, { timeout: 8000 });
+    // The stack's own calls (the settings check, the device upload) go first, so the 50 faults
+    // meet the 50 requests below.
+    await waitFor(async () =>
+      expect((await recordedPaths()).map((r) => r.path)).toEqual(
+        expect.arrayContaining(['/app_setting/list', '/notification/register-mobile-token']),
+      ),
+    );
     alerts.__reset();
     const resets = jest.spyOn(navigationRef, 'reset');
 

@@ -14,8 +14,10 @@ import { ToastHost } from '@/platform/toast';
 import { keepViewsInPlace } from '@/platform/viewScroll';
 import { store } from '@/store';
 
+import { AppClosedGate } from './AppClosedScreen';
 import { GestureRoot } from './GestureRoot';
 import MyErrorBoundary from './MyErrorBoundary';
+import { PushBanners } from './PushBanners';
 import RootNavigator from './RootNavigator';
 import { queryClient } from './queryClient';
 import { makeScreenViewLogger } from './screenViews';
@@ -42,11 +44,13 @@ export default function App() {
           {/* Screens draw beneath the status bar and keep clear of it by the safe-area inset. */}
           <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
           <SafeAreaProvider>
-            <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
-              <QueryClientProvider client={queryClient}>
-                <RootNavigator />
-              </QueryClientProvider>
-            </NavigationContainer>
+            <AppClosedGate>
+              <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+                <QueryClientProvider client={queryClient}>
+                  <RootNavigator />
+                </QueryClientProvider>
+              </NavigationContainer>
+            </AppClosedGate>
           </SafeAreaProvider>
         </Provider>
       </MyErrorBoundary>
@@ -54,6 +58,7 @@ export default function App() {
       <MediaHost />
       <AlertHost />
       <ToastHost />
+      <PushBanners />
     </GestureRoot>
   );
 }

@@ -14,6 +14,7 @@ export const a11yEn = {
   myQr: 'QR',
   picture: 'Picture',
   notification: 'Notification',
+  dismissNotification: 'Dismiss notification',
   cropArea: 'Picture to crop',
   zoomIn: 'Zoom in',
   zoomOut: 'Zoom out',
@@ -23,6 +24,7 @@ export const a11yEn = {
   qrScanner: 'QR code scanner',
   flipCard: 'Turn the card over',
   saveQr: 'QR code. Tap to save it',
+  removePhoto: 'Remove photo',
   verificationCode: 'Verification code',
 };
 
@@ -43,6 +45,7 @@ export const a11yTc: A11yTable = {
   myQr: '二維碼',
   picture: '圖片',
   notification: '通知',
+  dismissNotification: '關閉通知',
   cropArea: '要裁剪的圖片',
   zoomIn: '放大',
   zoomOut: '縮小',
@@ -52,6 +55,7 @@ export const a11yTc: A11yTable = {
   qrScanner: '二維碼掃描器',
   flipCard: '翻轉卡片',
   saveQr: '二維碼，點按以儲存',
+  removePhoto: '移除相片',
   verificationCode: '驗證碼',
 };
 
@@ -69,6 +73,7 @@ export const a11ySc: A11yTable = {
   myQr: '二维码',
   picture: '图片',
   notification: '通知',
+  dismissNotification: '关闭通知',
   cropArea: '要裁剪的图片',
   zoomIn: '放大',
   zoomOut: '缩小',
@@ -78,5 +83,6 @@ export const a11ySc: A11yTable = {
   qrScanner: '二维码扫描器',
   flipCard: '翻转卡片',
   saveQr: '二维码，点按以保存',
+  removePhoto: '移除照片',
   verificationCode: '验证码',
 };

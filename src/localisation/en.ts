@@ -213,6 +213,7 @@ export const en = {
       logoutMessage: 'You are logged out because of inactivity or logged in on another device',
       galleryPermission: 'Gallery permission required to save the image',
       savedToGallery: 'Saved to your gallery!',
+      savedToDownloads: 'Saved to your downloads!',
       uploadImage: 'Upload Image',
       uploadImageFrom: 'Please choose the way to upload the image',
       fromGallery: 'From Gallery',
@@ -225,6 +226,11 @@ export const en = {
         'Please use your eaa number or phone number, and your password to login',
       wantToSaveQR: 'Do you want to save the QR code?',
       backAgainToExit: 'Press back again to exit the app',
+    },
+    appClosed: {
+      updateTitle: 'Please update ORVA',
+      closedTitle: 'ORVA is closed',
+      hint: 'You can close this window now.',
     },
     estateDetails: {
       salesBrochure: 'Sales Brochure',

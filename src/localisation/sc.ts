@@ -210,6 +210,7 @@ export const sc: TranslationTable = {
       logoutMessage: '由于长时间未操作或已在其他设备登录，您已退出登录',
       galleryPermission: '需要相册权限才能保存图片',
       savedToGallery: '已保存到相册！',
+      savedToDownloads: '已保存到下载内容！',
       uploadImage: '上传图片',
       uploadImageFrom: '请选择上传图片的方式',
       fromGallery: '从相册选择',
@@ -221,6 +222,11 @@ export const sc: TranslationTable = {
       registerSuccessMessage: '请使用您的地产代理牌照号码或电话号码，以及密码登录',
       wantToSaveQR: '是否保存此二维码？',
       backAgainToExit: '再按一次返回键退出应用',
+    },
+    appClosed: {
+      updateTitle: '请更新 ORVA',
+      closedTitle: 'ORVA 已关闭',
+      hint: '你现在可以关闭此窗口。',
     },
     estateDetails: {
       salesBrochure: '售楼说明书',

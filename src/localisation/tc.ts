@@ -210,6 +210,7 @@ export const tc: TranslationTable = {
       logoutMessage: '由於閒置過久或已於其他裝置登入，你已被登出',
       galleryPermission: '需要相簿權限才能儲存圖片',
       savedToGallery: '已儲存至相簿！',
+      savedToDownloads: '已儲存至下載項目！',
       uploadImage: '上載圖片',
       uploadImageFrom: '請選擇上載圖片的方式',
       fromGallery: '從相簿選擇',
@@ -221,6 +222,11 @@ export const tc: TranslationTable = {
       registerSuccessMessage: '請使用你的地產代理牌照號碼或電話號碼，以及密碼登入',
       wantToSaveQR: '是否儲存此二維碼？',
       backAgainToExit: '再按一次返回鍵即可離開應用程式',
+    },
+    appClosed: {
+      updateTitle: '請更新 ORVA',
+      closedTitle: 'ORVA 已關閉',
+      hint: '你現在可以關閉此視窗。',
     },
     estateDetails: {
       salesBrochure: '售樓說明書',

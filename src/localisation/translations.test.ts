@@ -26,10 +26,11 @@ function placeholders(text: string): string[] {
 describe('translation tables', () => {
   const english = flatten(en);
 
-  // 220 keys of the catalogue, and 5 that the camera screens add (bad codes, cameras that
-  // fail or are missing, the browser's camera setting, choosing a file instead).
-  it('English holds the 225 keys in the expected groups', () => {
-    expect(english.size).toBe(225);
+  // 220 keys of the catalogue, 5 that the camera screens add (bad codes, cameras that fail or
+  // are missing, the browser's camera setting, choosing a file instead), the 3 of the closed
+  // screen a browser shows after a forced notice, and the browser's "saved to downloads".
+  it('English holds the 229 keys in the expected groups', () => {
+    expect(english.size).toBe(229);
     const groupSizes = Object.fromEntries(
       Object.entries(en.translation).map(([group, keys]) => [group, Object.keys(keys).length]),
     );
@@ -45,7 +46,8 @@ describe('translation tables', () => {
       district: 4,
       agent: 25,
       memberInfo: 32,
-      modalText: 27,
+      modalText: 28,
+      appClosed: 3,
       estateDetails: 6,
     });
   });

@@ -2,6 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 
+import { useNotification } from '@/hooks/useNotification';
+import { useOnFocus } from '@/hooks/useOnFocus';
 import GuestLandingScreen from '@/screens/GuestLandingScreen/GuestLandingScreen';
 import {
   KIT_GALLERY_REGISTERED,
@@ -29,6 +31,8 @@ export default function RootStackNavigator() {
   // Reading the token re-renders the stack on every sign-in and sign-out, so the
   // app-wide hooks below see each change.
   const token = useAppSelector((state) => state.token);
+  useNotification();
+  useOnFocus();
   // The first route is chosen once, at mount; later sign-ins and sign-outs reset explicitly.
   const [initialRouteName] = useState<keyof RootStackParamList>(
     kitGalleryRequested() ? KIT_GALLERY_ROUTE : token ? ROUTES.tabs : ROUTES.guestLanding,
@@ -45,6 +49,11 @@ export default function RootStackNavigator() {
         <Stack.Screen
           name={ROUTES.signIn}
           component={laterScreen('SignInScreen')}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.register}
+          component={laterScreen('RegisterScreen')}
           options={fullScreenModal}
         />
         <Stack.Screen
@@ -68,6 +77,21 @@ export default function RootStackNavigator() {
         <Stack.Screen
           name={ROUTES.menuScreen}
           component={laterScreen('MenuScreen')}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.firstLoginScreen}
+          component={laterScreen('FirstLoginScreen')}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.disclaimerScreen}
+          component={laterScreen('DisclaimerScreen')}
+          options={fullScreenModal}
+        />
+        <Stack.Screen
+          name={ROUTES.editProfileScreen}
+          component={laterScreen('EditProfileScreen')}
           options={fullScreenModal}
         />
         <Stack.Screen

@@ -1,5 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { MemberInfo } from '@/api/member';
+import type { AgencyValues } from '@/hooks/branchFields';
+import type { PersonalInformation } from '@/hooks/personalFields';
+
 // The app's only source of route names.
 export const ROUTES = {
   home: 'Home',
@@ -46,6 +50,16 @@ type Callback<A extends unknown[] = []> = (...args: A) => void | Promise<void>;
 
 export type SelectOption = { title: string; value: string };
 
+/** What the registration wizard hands to the disclaimer: every field, empty optional ones "". */
+export type RegistrationValues = AgencyValues &
+  PersonalInformation & {
+    eaaLicenceImage: string;
+    nameCardFront: string;
+    nameCardBack: string;
+    password: string;
+    confirmPassword: string;
+  };
+
 export type RootStackParamList = {
   GuestLanding: undefined;
   SignIn: undefined;
@@ -65,8 +79,9 @@ export type RootStackParamList = {
   TermsAndConditionsScreen: undefined;
   MyCardsScreen: { page: 'eaa' | 'name' };
   FirstLoginScreen: undefined;
-  DisclaimerScreen: Record<string, unknown>;
-  EditProfileScreen: Record<string, unknown>;
+  DisclaimerScreen: RegistrationValues;
+  /** The member record the profile tab shows. */
+  EditProfileScreen: MemberInfo;
   CaptureCardScreen: { title: string; onPress: Callback<[string]> };
   ForgotPwScreen: undefined;
   SuccessScreen: { appBarTitle: string; title: string; message: string; butttonText: string };

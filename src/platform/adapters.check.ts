@@ -1,8 +1,8 @@
 // Checked by the native type-check, never imported: each adapter's fake and web files export
 // the same functions and values as its native file, with the same types, so neither a test nor
 // the browser build can lean on something a phone lacks. Fakes add test controls named `__*`;
-// a web file may export the parts its own tests reach. For locales and storage one file serves
-// both targets.
+// a web file may export the parts its own tests reach. For locales, storage and appState one
+// file serves both targets.
 import type * as alertFake from './alert.fake';
 import type * as alert from './alert.native';
 import type * as alertWeb from './alert.web';
@@ -35,6 +35,8 @@ import type * as links from './links.native';
 import type * as linksWeb from './links.web';
 import type * as localesFake from './locales.fake';
 import type * as locales from './locales';
+import type * as appStateFake from './appState.fake';
+import type * as appState from './appState';
 import type * as messagingFake from './messaging.fake';
 import type * as messaging from './messaging.native';
 import type * as messagingWeb from './messaging.web';
@@ -128,6 +130,7 @@ export interface CheckedAdapters {
   fonts: Agree<Mismatch<typeof fonts, typeof fontsFake> | Mismatch<typeof fonts, typeof fontsWeb>>;
   links: Agree<Mismatch<typeof links, typeof linksFake> | Mismatch<typeof links, typeof linksWeb>>;
   locales: Agree<Mismatch<typeof locales, typeof localesFake>>;
+  appState: Agree<Mismatch<typeof appState, typeof appStateFake>>;
   messaging: Agree<
     | Mismatch<typeof messaging, typeof messagingFake>
     | Mismatch<typeof messaging, typeof messagingWeb>

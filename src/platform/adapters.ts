@@ -5,6 +5,7 @@ export const PLATFORM_ADAPTERS = [
   'alert',
   'analytics',
   'appInfo',
+  'appState',
   'backButton',
   'camera',
   'devEntry',

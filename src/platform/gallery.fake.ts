@@ -1,4 +1,8 @@
+import type { SavedPlace } from './gallery.types';
+
 export { QR_PICTURE_NAME } from './gallery.types';
+
+export const SAVED_PLACE: SavedPlace = 'gallery';
 
 export const __CACHE_FOLDER = 'file:///data/user/0/app/cache';
 

@@ -3,7 +3,11 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset } from 'expo-media-library';
 
+import type { SavedPlace } from './gallery.types';
+
 export { QR_PICTURE_NAME } from './gallery.types';
+
+export const SAVED_PLACE: SavedPlace = 'gallery';
 
 /** Writes Base64 data to `name` in the cache folder (replacing it); resolves with its address. */
 export async function writeCacheFile(name: string, base64: string): Promise<string> {

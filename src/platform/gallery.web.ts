@@ -1,6 +1,10 @@
 // Browser: there is no gallery a page can write to; the picture is downloaded instead. The
 // "cache folder" is a set of blob addresses that live as long as the page.
+import type { SavedPlace } from './gallery.types';
+
 export { QR_PICTURE_NAME } from './gallery.types';
+
+export const SAVED_PLACE: SavedPlace = 'downloads';
 
 const files = new Map<string, { url: string; name: string }>();
 

@@ -4,15 +4,18 @@ import { __setFirebaseReady } from './firebaseReady.fake';
 import { DELETE_TOKEN_TIMEOUT_MS } from './types';
 
 const mockDeleteToken = jest.fn<Promise<void>, [unknown]>();
+const mockHasPermission = jest.fn<Promise<number>, []>();
 
 jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
   getMessaging: () => ({}),
   deleteToken: (messaging: unknown) => mockDeleteToken(messaging),
+  hasPermission: () => mockHasPermission(),
   setBackgroundMessageHandler: jest.fn(),
 }));
 
 // Jest resolves the adapter's name to its fake; the real one is wanted here.
-const { deleteToken } =
+const { deleteToken, requestNotificationPermission, requestPermission } =
   jest.requireActual<typeof import('./messaging.native')>('./messaging.native');
 
 beforeEach(() => {
@@ -54,4 +57,39 @@ describe('deleting the push registration on Android', () => {
       expect(jest.getTimerCount()).toBe(0);
     },
   );
+});
+
+describe('the notification permissions on Android', () => {
+  const { PermissionsAndroid, Platform } =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  const version = Object.getOwnPropertyDescriptor(Platform, 'Version');
+  afterEach(() => {
+    if (version) Object.defineProperty(Platform, 'Version', version);
+    jest.restoreAllMocks();
+  });
+  const onAndroid = (api: number) =>
+    Object.defineProperty(Platform, 'Version', { configurable: true, get: () => api });
+
+  it.each<[number, string, string[], string]>([
+    [33, 'granted', ['android.permission.POST_NOTIFICATIONS'], 'granted'],
+    [34, 'never_ask_again', ['android.permission.POST_NOTIFICATIONS'], 'denied'],
+    [32, 'denied', [], 'granted'],
+  ])('API %i asking, the person answering %s', async (api, answer, asked, result) => {
+    onAndroid(api);
+    const request = jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockResolvedValue(answer as 'granted');
+    await expect(requestNotificationPermission()).resolves.toBe(result);
+    expect(request.mock.calls.map(([permission]) => permission)).toEqual(asked);
+  });
+
+  it.each<[number, string]>([
+    [1, 'granted'],
+    [2, 'granted'],
+    [0, 'denied'],
+    [-1, 'undetermined'],
+  ])("reads Firebase's status %i as %s", async (status, answer) => {
+    mockHasPermission.mockResolvedValue(status);
+    await expect(requestPermission()).resolves.toBe(answer);
+  });
 });

@@ -1,5 +1,7 @@
 // Shared shapes of the platform adapters. They live here, in a file without a
 // .native/.web twin, so both targets and the Jest fakes resolve the same types.
+import type { ReactElement } from 'react';
+
 import type { BuildSettings } from '../../config/settings';
 
 export type { BuildSettings };
@@ -50,7 +52,7 @@ export interface NavigatorBack {
   goBack(): void;
 }
 
-export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
+export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 /** The longest the messaging adapter's deleteToken waits before it gives up. */
 export const DELETE_TOKEN_TIMEOUT_MS = 3000;
@@ -59,3 +61,35 @@ export interface SplashVideoProps {
   /** Called once, when the clip has played to its end or cannot be played. */
   onEnd: () => void;
 }
+
+/** A push message as the cloud messaging service hands it over: the parts the app reads. */
+export interface PushMessage {
+  messageId?: string;
+  /** "/topics/<name>" for a topic message. */
+  from?: string;
+  sentTime?: number;
+  notification?: { title?: string; body?: string };
+  /** Text values, as the messaging service carries them; `messageId` names a notification. */
+  data?: { [key: string]: string | object };
+}
+
+export type PushMessageListener = (message: PushMessage) => void;
+
+/** Removes the listener it was returned for. */
+export type Unsubscribe = () => void;
+
+/** Whether the app may show notifications; `undetermined` when never asked. */
+export type PushPermission = 'granted' | 'denied' | 'undetermined';
+
+export interface PushBannerLabels {
+  /** The app's name over the title, as a phone's notification shows it. */
+  appName: string;
+  /** Accessible name of the close control. */
+  dismiss: string;
+}
+
+/** Draws push messages inside the app where the platform shows none of its own (a browser). */
+export type PushBannerHostComponent = (props: { labels: PushBannerLabels }) => ReactElement | null;
+
+/** "active" in the foreground; "inactive" on the way (Android dialogs, the task switcher). */
+export type AppStateName = 'active' | 'inactive' | 'background';

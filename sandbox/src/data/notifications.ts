@@ -89,6 +89,16 @@ export function registerMobileToken(db: Db, member: number, token: MobileToken, 
   ).run({ ...token, member, now });
 }
 
+/** Every device registration the content service keeps, oldest change first. */
+export function allMobileTokens(db: Db): (MobileToken & { member_uid: number })[] {
+  return db
+    .prepare(
+      `SELECT member_uid, mobile_token, os, language, token_status FROM mobile_tokens
+       ORDER BY updated_at, rowid`,
+    )
+    .all() as (MobileToken & { member_uid: number })[];
+}
+
 export function mobileTokensOf(db: Db, member: number): MobileToken[] {
   return db
     .prepare(
@@ -96,4 +106,27 @@ export function mobileTokensOf(db: Db, member: number): MobileToken[] {
        WHERE member_uid = ? ORDER BY updated_at`,
     )
     .all(member) as MobileToken[];
+}
+
+/**
+ * Stores a new notification ahead of the others and returns its uid. `member` null makes it
+ * news for every member.
+ */
+export function insertNotification(
+  db: Db,
+  member: number | null,
+  record: Record<string, unknown>,
+): number {
+  return db.transaction(() => {
+    const { uid, position } = db
+      .prepare(
+        'SELECT COALESCE(MAX(uid), 0) + 1 AS uid, COALESCE(MIN(position), 0) - 1 AS position FROM notifications',
+      )
+      .get() as { uid: number; position: number };
+    db.prepare(
+      `INSERT INTO notifications (uid, position, member_uid, omit_member_id, record)
+       VALUES (?, ?, ?, 0, ?)`,
+    ).run(uid, position, member, JSON.stringify(record));
+    return uid;
+  })();
 }

@@ -51,7 +51,7 @@ function cardFor(state: SandboxState, id: string, access: string | null) {
   const card = loadCardPicture(state.db, id);
   const rowid = Number(access?.split('.')[0]);
   if (!card || !access || !Number.isSafeInteger(rowid)) return undefined;
-  const live = liveTokenByRow(state.db, rowid);
+  const live = liveTokenByRow(state.db, rowid, state.clock.now());
   if (!live || live.member.uid !== card.owner_uid) return undefined;
   return cardAccessMatches(access, live.token, id) ? card : undefined;
 }

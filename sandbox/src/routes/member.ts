@@ -34,7 +34,7 @@ import {
 } from '../passwords';
 import { invalid, readProfile, requireText, type ProfileChanges } from '../profile';
 import { Router, type CallContext } from '../router';
-import type { SandboxState } from '../state';
+import { tokenClock, type SandboxState } from '../state';
 
 import { signedInMemberOf, signedInOf } from './signedIn';
 
@@ -52,7 +52,7 @@ export function serverTimeRouter(state: SandboxState): Router {
 export function memberRouter(state: SandboxState): Router {
   const { db, clock, signIns } = state;
 
-  const signedInMember = (ctx: CallContext): MemberRow => signedInMemberOf(db, ctx);
+  const signedInMember = (ctx: CallContext): MemberRow => signedInMemberOf(state, ctx);
 
   const newPassword = (fields: Fields, name: string, language: Language): string => {
     const password = fields[name];
@@ -173,7 +173,7 @@ export function memberRouter(state: SandboxState): Router {
     path: '/member/edit',
     handler: (ctx) => {
       const { fields, language } = ctx;
-      const { member, token } = signedInOf(db, ctx);
+      const { member, token } = signedInOf(state, ctx);
       const read = readProfile(db, fields, member, state.origin, language);
       assertFree(read.changes, member.uid, language);
       const phone = read.changes.phone_number;
@@ -198,7 +198,7 @@ export function memberRouter(state: SandboxState): Router {
     path: '/member/token-validate',
     readOnly: true,
     handler: ({ fields, language }) => {
-      const lookup = lookupMemberToken(db, fields.member_token);
+      const lookup = lookupMemberToken(db, fields.member_token, tokenClock(state));
       if (lookup.state === 'unknown') {
         throw new ServiceError(Code.TokenUnknown, message(language, 'tokenUnknown'));
       }
@@ -214,7 +214,9 @@ export function memberRouter(state: SandboxState): Router {
     path: '/member/token-login',
     handler: (ctx) => {
       const member = signedInMember(ctx);
-      return success({ member_token: issueMemberToken(db, member.uid, clock.now()) });
+      return success({
+        member_token: issueMemberToken(db, member.uid, clock.now(), { renewal: true }),
+      });
     },
   });
 
@@ -223,7 +225,7 @@ export function memberRouter(state: SandboxState): Router {
     path: '/member/details',
     readOnly: true,
     handler: (ctx) => {
-      const { member, token } = signedInOf(db, ctx);
+      const { member, token } = signedInOf(state, ctx);
       return success({ memberInfo: memberInfo(member, state.origin, token) });
     },
   });

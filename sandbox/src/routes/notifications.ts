@@ -26,7 +26,7 @@ const TOKEN_STATUSES = ['On', 'Off'];
 export function addNotificationRoutes(router: Router, state: SandboxState): Router {
   const { db, clock } = state;
 
-  const signedInMember = (ctx: CallContext): MemberRow => signedInMemberOf(db, ctx);
+  const signedInMember = (ctx: CallContext): MemberRow => signedInMemberOf(state, ctx);
 
   // Ids are whole numbers; anything else cannot name a notification.
   const notificationId = (value: unknown, language: Language): number => {

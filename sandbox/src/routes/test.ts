@@ -2,14 +2,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { patchRecord } from '../data/content';
 import { listCheckins } from '../data/checkin';
 import { memberInfo } from '../data/members';
+import { allMobileTokens } from '../data/notifications';
 import { ageSmsCodes, lastSmsCode } from '../data/sms';
 import { lookupMemberToken } from '../data/tokens';
 import { wipe } from '../db';
 import { ANY_PATH, FAULT_MODES, type FaultMode } from '../faults';
 import { readBody, sendJson } from '../http';
+import { PublishError, publishNotification } from '../publish';
 import { openQrPass } from '../qrPass';
 import { APP_SETTINGS, GENERAL_INFO, loadSeed } from '../seed';
-import type { SandboxState } from '../state';
+import { tokenClock, type SandboxState } from '../state';
 
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | null> {
   const body = await readBody(req);
@@ -35,6 +37,8 @@ export async function resetSandbox(state: SandboxState): Promise<void> {
   state.replays.clear();
   state.signIns.identifiers.clear();
   state.signIns.clients.clear();
+  state.push.clear();
+  state.tokenIdleMs = state.defaultTokenIdleMs;
 }
 
 /** Test-only routes, mounted only with --test-routes. */
@@ -66,6 +70,12 @@ export async function serveTestRoute(
       token: sms.token,
       sentAt: sms.sent_at,
     });
+  }
+  if (route === 'GET /__test/push/registrations') {
+    return sendJson(res, 200, { status: 1, registrations: state.push.list() });
+  }
+  if (route === 'GET /__test/mobile-tokens') {
+    return sendJson(res, 200, { status: 1, devices: allMobileTokens(state.db) });
   }
   if (route === 'GET /__test/checkins') {
     return sendJson(res, 200, { status: 1, checkins: listCheckins(state.db) });
@@ -124,7 +134,7 @@ export async function serveTestRoute(
       if (typeof body.content !== 'string') return bad('content must be the QR text.');
       const opened = openQrPass(body.content);
       if (!opened) return bad('The content does not decrypt with a sandbox key.');
-      const lookup = lookupMemberToken(state.db, opened.token);
+      const lookup = lookupMemberToken(state.db, opened.token, tokenClock(state));
       if (lookup.state !== 'valid') {
         return sendJson(res, 404, { status: 0, code: 404, key: opened.key, token: lookup.state });
       }
@@ -141,6 +151,26 @@ export async function serveTestRoute(
     case 'POST /__test/app-settings':
       patchRecord(state.db, APP_SETTINGS, body);
       return sendJson(res, 200, { status: 1 });
+    case 'POST /__test/push/publish':
+      try {
+        return sendJson(res, 200, { status: 1, ...publishNotification(state, body) });
+      } catch (error) {
+        if (error instanceof PublishError) return bad(error.message);
+        throw error;
+      }
+    case 'POST /__test/push/renew': {
+      const renewed = typeof body.token === 'string' ? state.push.renew(body.token) : undefined;
+      if (!renewed) return bad('token must be a registration token the push service knows.');
+      return sendJson(res, 200, { status: 1, token: renewed });
+    }
+    case 'POST /__test/token-idle': {
+      const seconds = body.seconds;
+      if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+        return bad('seconds must be a number of seconds from 0.');
+      }
+      state.tokenIdleMs = seconds * 1000;
+      return sendJson(res, 200, { status: 1, seconds });
+    }
     case 'POST /__test/general-info':
       patchRecord(state.db, GENERAL_INFO, body);
       return sendJson(res, 200, { status: 1 });

@@ -7,3 +7,4 @@ export {
   type BackButtonLook,
   type BackButtonProps,
 } from './BackButton';
+export { RoundButton, ROUND_BUTTON_SIZE, type RoundButtonProps } from './RoundButton';

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
 
 import { MyButton } from '@/components';
-import { FormPasswordField } from '@/components/inputs';
+import { NewPasswordFields } from '@/components/inputs';
 
 import type { ForgotPwStep2Values } from './useForgotPw';
 
@@ -17,21 +17,7 @@ export default function ForgotPwStep2Form({ form, onNext }: ForgotPwStep2FormPro
   const { t } = useTranslation();
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
-      <FormPasswordField
-        form={form}
-        name="password"
-        label={t('auth.password')}
-        autoComplete="new-password"
-        remark={t('auth.passwordRequirement')}
-      />
-      <View style={styles.gap} />
-      <FormPasswordField
-        form={form}
-        name="confirmPassword"
-        label={t('memberInfo.confirmPassword')}
-        autoComplete="new-password"
-        onSubmitEditing={onNext}
-      />
+      <NewPasswordFields form={form} onSubmitEditing={onNext} />
       <MyButton containerStyle={styles.next} onPress={onNext}>
         {t('common.next')}
       </MyButton>
@@ -41,6 +27,5 @@ export default function ForgotPwStep2Form({ form, onNext }: ForgotPwStep2FormPro
 
 const styles = StyleSheet.create({
   page: { paddingTop: 75, paddingHorizontal: 30, paddingBottom: 30 },
-  gap: { height: 30 },
   next: { alignSelf: 'flex-end', minWidth: 140, marginTop: 40 },
 });

@@ -10,6 +10,7 @@ import { ServiceCode } from '@/api/client';
 import { showFailureAlert } from '@/hooks/failureAlert';
 import { useBlockingCall } from '@/hooks/useBlockingCall';
 import { passwordPairSchema, type PasswordPair } from '@/hooks/passwordRequirement';
+import { successOverSignIn } from '@/hooks/successStack';
 import { ROUTES } from '@/navigation/routes';
 import type { RootStackNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -76,22 +77,14 @@ export function useForgotPw() {
       phoneNumber: step1.getValues('phoneNumber'),
       submitHandler: async () => {
         await setNewPassword({ ...request, reset_password: password });
-        navigation.reset({
-          index: 2,
-          routes: [
-            { name: ROUTES.guestLanding },
-            { name: ROUTES.signIn },
-            {
-              name: ROUTES.successScreen,
-              params: {
-                appBarTitle: t('auth.resetPassword'),
-                title: t('auth.resetPwSuccessful'),
-                message: t('auth.resetPwMessage'),
-                butttonText: t('auth.login'),
-              },
-            },
-          ],
-        });
+        navigation.reset(
+          successOverSignIn({
+            appBarTitle: t('auth.resetPassword'),
+            title: t('auth.resetPwSuccessful'),
+            message: t('auth.resetPwMessage'),
+            butttonText: t('auth.login'),
+          }),
+        );
       },
     });
   };

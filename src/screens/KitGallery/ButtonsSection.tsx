@@ -2,13 +2,17 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton, MyButton, MyText, colors } from '@/components';
+import { Back, BackButton, MyButton, MyText, Next, RoundButton, colors } from '@/components';
 
 import { GallerySection, SampleLabel } from './GallerySection';
 
-/** MyButton filled, outline, disabled and in a caller's colour; BackButton in its three looks. */
+/**
+ * MyButton filled, outline, disabled and in a caller's colour; BackButton in its three looks;
+ * RoundButton filled and outlined.
+ */
 export function ButtonsSection() {
   const { t } = useTranslation();
+  const { t: a11y } = useTranslation('a11y');
   const [pressed, setPressed] = useState('');
   const press = (what: string) => () => setPressed(what);
   return (
@@ -61,6 +65,21 @@ export function ButtonsSection() {
           <View style={[styles.backSample, styles.bar]}>
             <BackButton look="onBar" onPress={press('back onBar')} />
           </View>
+        </View>
+      </GallerySection>
+      <GallerySection name="RoundButton" note="outline, filled">
+        <View style={styles.row}>
+          <RoundButton
+            outline
+            image={Back}
+            accessibilityLabel={a11y('back')}
+            onPress={press('round back')}
+          />
+          <RoundButton
+            image={Next}
+            accessibilityLabel={t('common.next')}
+            onPress={press('round next')}
+          />
         </View>
       </GallerySection>
     </>

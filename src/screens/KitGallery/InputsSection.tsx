@@ -12,8 +12,10 @@ import {
   MyTextInput,
   type MultipleSelectHandle,
 } from '@/components';
+import { UploadImageBox } from '@/components/inputs';
 
 import { GallerySection, SampleLabel } from './GallerySection';
+import { PICTURES } from './samples';
 
 /** The bare controls, each in the display states a form can give it. */
 export function InputsSection() {
@@ -24,6 +26,7 @@ export function InputsSection() {
   const [area, setArea] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [subscribed, setSubscribed] = useState(true);
+  const [card, setCard] = useState('');
   const selectRef = useRef<MultipleSelectHandle>(null);
 
   const salutations = useMemo(
@@ -167,6 +170,24 @@ export function InputsSection() {
           />
           <MyText style={styles.checkText}>{t('settings.pushNotifications')}</MyText>
         </View>
+      </GallerySection>
+
+      <GallerySection name="UploadImageBox" note="Opens the capture screen.">
+        <UploadImageBox
+          title={t('memberInfo.eaaLicencePlease')}
+          captureScreenTitle={t('common.eaaCard')}
+          image={card}
+          error={required}
+          onSave={setCard}
+        />
+        <SampleLabel>empty, with an error (shown touched or not)</SampleLabel>
+        <UploadImageBox
+          title={t('memberInfo.nameCardFrontPlease')}
+          captureScreenTitle={t('memberInfo.frontSide')}
+          image={PICTURES.estate}
+          onSave={() => undefined}
+        />
+        <SampleLabel>with a picture</SampleLabel>
       </GallerySection>
 
       <GallerySection name="InputLabel">

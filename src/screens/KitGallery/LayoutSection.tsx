@@ -13,6 +13,7 @@ import {
   LoadingScreen,
   MyText,
   MyTextInput,
+  ProgressBar,
   SvgIcon,
   colors,
 } from '@/components';
@@ -42,6 +43,13 @@ export function LayoutSection() {
               </Pressable>
             }
           />
+        </View>
+      </GallerySection>
+      <GallerySection name="ProgressBar" note="0, 1/4 and 3/4 done, on registerBackground">
+        <View style={[styles.beige, styles.bars]}>
+          <ProgressBar progress={0} accessibilityLabel="0" />
+          <ProgressBar progress={0.25} accessibilityLabel="1/4" />
+          <ProgressBar progress={0.75} accessibilityLabel="3/4" />
         </View>
       </GallerySection>
       <GallerySection name="GeneralSheet" note="With a closeHandler; without one it goes back.">
@@ -86,6 +94,7 @@ export function LayoutSection() {
 }
 
 const styles = StyleSheet.create({
+  bars: { gap: 12, paddingVertical: 12 },
   frame: {
     borderRadius: 12,
     overflow: 'hidden',

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { debugLog } from '@/utils/log';
 import { showAlert } from '@/platform/alert';
-import { QR_PICTURE_NAME, saveToGallery, writeCacheFile } from '@/platform/gallery';
+import { QR_PICTURE_NAME, SAVED_PLACE, saveToGallery, writeCacheFile } from '@/platform/gallery';
 import { openAppSettings, requestCameraRollPermission } from '@/platform/permissions';
 import type { QrCodeHandle } from '@/platform/qrCode';
 
@@ -50,7 +50,11 @@ export function useSaveQrCode(qr: RefObject<QrCodeHandle | null>, onGiveUp: () =
       }
       const path = await writeCacheFile(QR_PICTURE_NAME, png);
       await saveToGallery(path);
-      showAlert('', t('modalText.savedToGallery'));
+      // A browser has no gallery: the picture went to its downloads.
+      showAlert(
+        '',
+        t(SAVED_PLACE === 'downloads' ? 'modalText.savedToDownloads' : 'modalText.savedToGallery'),
+      );
     } catch (error) {
       debugLog('QR code not saved', error);
     }

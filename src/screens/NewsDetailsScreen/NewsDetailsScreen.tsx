@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,7 +20,10 @@ import {
 } from '@/components';
 import { FadingBar, useFadingBar } from '@/components/FadingBar';
 import { HtmlView } from '@/components/HtmlView';
-import { useNotificationDetails } from '@/state/queries/notifications';
+import {
+  useForgetNotificationDetails,
+  useNotificationDetails,
+} from '@/state/queries/notifications';
 import { getDate } from '@/localisation/getDate';
 import type { RootStackScreenProps } from '@/navigation/types';
 
@@ -34,7 +37,14 @@ const coverOf = (record: NotificationRecord | undefined): string =>
   typeof record?.cover === 'string' ? record.cover.trim() : '';
 
 // One notification, opened from a list (with its record) or from a push message (id only).
-export default function NewsDetailsScreen({ route }: RootStackScreenProps<'NewsDetails'>) {
+/** A refusal of the service (no such notification, or not this member's), not a lost connection. */
+const isRefusal = (error: unknown): boolean =>
+  typeof (error as { status?: unknown } | null)?.status === 'number';
+
+export default function NewsDetailsScreen({
+  route,
+  navigation,
+}: RootStackScreenProps<'NewsDetails'>) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
@@ -43,6 +53,17 @@ export default function NewsDetailsScreen({ route }: RootStackScreenProps<'NewsD
 
   const details = useNotificationDetails(id, !passed);
   useReadOnOpen(id);
+  // A push message may name a notification the service does not give this member: nothing to
+  // open, so the screen steps back at the first refusal instead of waiting on the cache's
+  // retries, and those retries stop.
+  const refused = !passed && !details.data && isRefusal(details.failureReason);
+  const stepsBack = refused && navigation.canGoBack();
+  const forgetDetails = useForgetNotificationDetails();
+  useEffect(() => {
+    if (!stepsBack) return;
+    navigation.goBack();
+    forgetDetails(id);
+  }, [stepsBack, navigation, forgetDetails, id]);
   const sticky = useFadingBar(stickyBarShownAt);
   // The cover that failed to load here; another notification's cover gets its own chance.
   const [failedCover, setFailedCover] = useState<string | null>(null);
@@ -52,7 +73,7 @@ export default function NewsDetailsScreen({ route }: RootStackScreenProps<'NewsD
   const cover = coverOf(record);
   const showCover = cover !== '' && !imageInvalid && failedCover !== cover;
 
-  if (details.isLoading) return <LoadingScreen />;
+  if ((details.isLoading && !refused) || stepsBack) return <LoadingScreen />;
 
   const title = notificationText(record, 'title');
   return (

@@ -70,6 +70,12 @@ async function dismissAlert(user: ReturnType<typeof userEvent.setup>) {
   expect(__alerts()).toEqual([]);
 }
 
+/** Signed in: the tabs, with the tutorial of the seeded highlights over them. */
+async function signedIn() {
+  await waitFor(() => expect(stackRoutes()).toEqual(['Tabs', 'FirstLoginScreen']));
+  expect(await screen.findByTestId('first-login')).toBeOnTheScreen();
+}
+
 const loginRequests = async () =>
   (await recordedRequests()).filter((request) => request.path === '/member/login');
 
@@ -159,6 +165,8 @@ describe('SignInScreen success', () => {
   ])(
     'signs in with %s, stores the token and replaces the stack with the tabs',
     async (_, id, pw) => {
+      // Without highlights the tabs stand alone (the tutorial's cases follow).
+      await generalInfo({ highlight: null });
       const user = userEvent.setup();
       await openSignIn({ initialRoute: 'GuestLanding' });
       await user.press(screen.getByRole('button', { name: 'Sign In' }));
@@ -167,7 +175,6 @@ describe('SignInScreen success', () => {
 
       await submit(user, id, pw);
       expect(await screen.findByTestId('tabs')).toBeOnTheScreen();
-      // Without the tutorial's route registered the tabs stand alone, highlights or not.
       expect(stackRoutes()).toEqual(['Tabs']);
       expect(screen.queryByTestId('guest-landing')).toBeNull();
       expect(screen.queryByTestId('sign-in')).toBeNull();
@@ -190,7 +197,7 @@ describe('SignInScreen success', () => {
   ])('with %s as highlight, lands on %j', async (_, patch, routes) => {
     await generalInfo(patch);
     const user = userEvent.setup();
-    await openSignIn({ withTutorial: true });
+    await openSignIn();
     await submit(user, FULL.mobile, FULL.password);
     await waitFor(() => expect(stackRoutes()).toEqual(routes));
     const shown = routes.at(-1) === 'Tabs' ? 'tabs' : 'first-login';
@@ -231,7 +238,7 @@ describe('SignInScreen failures', () => {
       // The same form, sent again, signs in.
       await dismissAlert(user);
       await user.press(within(signInScreen()).getByRole('button', { name: 'Login' }));
-      expect(await screen.findByTestId('tabs')).toBeOnTheScreen();
+      await signedIn();
     },
   );
 
@@ -253,7 +260,7 @@ describe('SignInScreen failures', () => {
     expect(passwordField().props.value).toBe(MINIMAL.password);
     await dismissAlert(user);
     await user.press(within(signInScreen()).getByRole('button', { name: 'Login' }));
-    expect(await screen.findByTestId('tabs')).toBeOnTheScreen();
+    await signedIn();
   });
 });
 

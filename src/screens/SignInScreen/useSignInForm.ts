@@ -61,9 +61,8 @@ export function useSignInForm() {
 
       const routes: { name: keyof RootStackParamList }[] = [{ name: ROUTES.tabs }];
       const info = generalInfoRecord(queryClient.getQueryData(generalInfoQuery.queryKey));
-      // Until the tutorial's screen is registered, a sign-in lands on the tabs alone.
-      const tutorialRegistered = navigation.getState().routeNames.includes(ROUTES.firstLoginScreen);
-      if (hasHighlight(info) && tutorialRegistered) routes.push({ name: ROUTES.firstLoginScreen });
+      // The tutorial opens over the tabs whenever highlights are published, an empty list too.
+      if (hasHighlight(info)) routes.push({ name: ROUTES.firstLoginScreen });
       navigation.reset({ index: routes.length - 1, routes });
     } catch (error) {
       debugLog('sign-in failed', error);

@@ -12,7 +12,12 @@ import { useTranslation } from 'react-i18next';
 
 import { errorMessage } from '@/utils/errorMessage';
 import { debugLog } from '@/utils/log';
-import { memberEdit, memberGetDetails, type MemberDetailsEnvelope } from '@/api/member';
+import {
+  memberEdit,
+  memberGetDetails,
+  type MemberDetailsEnvelope,
+  type MemberFields,
+} from '@/api/member';
 import { MEMBER_DETAILS } from '@/api/queryKeys';
 import { showAlert } from '@/platform/alert';
 import { store } from '@/store';
@@ -189,4 +194,18 @@ export function useReplaceCard(): (field: CardField, picture: string) => Promise
     },
     [mutateAsync, t],
   );
+}
+
+/**
+ * Saves the member's edited profile. On success the member details are marked stale, so the
+ * profile tab, the menu and the QR screen show the new values once fetched again; a refusal
+ * rejects with the service's envelope.
+ */
+export function useEditProfile() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationKey: memberScoped(MEMBER_DETAILS, 'profile'),
+    mutationFn: (fields: MemberFields) => memberEdit(fields),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: memberKeys.details() }),
+  });
 }

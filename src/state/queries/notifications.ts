@@ -1,7 +1,7 @@
 // The member's notifications: news for every member and personal messages, the details of one,
 // and read marking.
 import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { debugLog } from '@/utils/log';
 import {
@@ -117,6 +117,16 @@ export function useNotificationDetails(notification_id: NotificationId, enabled 
     queryFn: () => getNotificationDetails({ notification_id }),
     enabled,
   });
+}
+
+/** Forgets one notification's details, which also stops the cache's retries of them. */
+export function useForgetNotificationDetails(): (id: NotificationId) => void {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (id: NotificationId) =>
+      queryClient.removeQueries({ queryKey: notificationKeys.details(id), exact: true }),
+    [queryClient],
+  );
 }
 
 /** Marks one notification read in the cached list, when the list holds it. */
