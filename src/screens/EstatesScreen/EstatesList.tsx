@@ -36,7 +36,34 @@ export const GRID_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 4, wind
 // Cells are kept by their place in the grid: when a keystroke changes the list, each place shows
 // its new estate in the card it has (its size stays, so nothing is measured again) rather than
 // a new card being laid out for every estate that moved to another row.
-const keyOf = (_site: EnrichedSite, index: number) => String(index);
+const keyOf = (_row: Row, index: number) => String(index);
+
+// The grid's rows of two. The same two estates always make the same row, so a row that a key
+// leaves as it was draws nothing again, its cell included.
+type Row = readonly EnrichedSite[];
+const rowsOf = new WeakMap<EnrichedSite, WeakMap<object, Row>>();
+const ALONE = {};
+
+function rowOf(first: EnrichedSite, second: EnrichedSite | undefined): Row {
+  let bySecond = rowsOf.get(first);
+  if (!bySecond) {
+    bySecond = new WeakMap();
+    rowsOf.set(first, bySecond);
+  }
+  let row = bySecond.get(second ?? ALONE);
+  if (!row) {
+    row = second ? [first, second] : [first];
+    bySecond.set(second ?? ALONE, row);
+  }
+  return row;
+}
+
+function rowsFrom(list: readonly EnrichedSite[]): Row[] {
+  const rows: Row[] = [];
+  for (let index = 0; index < list.length; index += 2)
+    rows.push(rowOf(list[index], list[index + 1]));
+  return rows;
+}
 
 // Height of a grid row beyond its square picture: the title, the district line and the gap.
 const ROW_TEXT_HEIGHT = 80;
@@ -85,6 +112,19 @@ const EstateCell = memo(function EstateCell({
   );
 });
 
+type EstateRowProps = Omit<EstateCellProps, 'site'> & { row: Row };
+
+const EstateRow = memo(function EstateRow({ row, ...cell }: EstateRowProps) {
+  return (
+    <View style={styles.row}>
+      {row.map((site, place) => (
+        // Kept by place, like the rows.
+        <EstateCell key={place} site={site} {...cell} />
+      ))}
+    </View>
+  );
+});
+
 function EstatesListView({
   list,
   isBookmark = false,
@@ -106,14 +146,15 @@ function EstatesListView({
   // below a frame or two later).
   const firstScreen = 2 * Math.ceil(gridHeight / (cardWidth + ROW_TEXT_HEIGHT));
   const shown = useFirstScreenFirst(list, firstScreen);
+  const rows = useMemo(() => rowsFrom(shown), [shown]);
   const openSite = useCallback(
     (site: EnrichedSite) => navigation.navigate(ROUTES.estateDetails, { id: site.uid }),
     [navigation],
   );
 
-  const renderItem = useCallback<ListRenderItem<EnrichedSite>>(
+  const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => (
-      <EstateCell site={item} cardWidth={cardWidth} language={language} onOpen={openSite} />
+      <EstateRow row={item} cardWidth={cardWidth} language={language} onOpen={openSite} />
     ),
     [cardWidth, language, openSite],
   );
@@ -131,11 +172,9 @@ function EstatesListView({
 
   return (
     <FlatList
-      data={shown}
+      data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      numColumns={2}
-      columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       ListFooterComponent={FOOTER}
       onScroll={onScroll}
@@ -155,7 +194,7 @@ export default EstatesList;
 const styles = StyleSheet.create({
   empty: { flex: 1 },
   content: { paddingHorizontal: SIDE },
-  row: { justifyContent: 'space-between', marginBottom: GAP },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: GAP },
   image: { borderRadius: 5 },
   title: { fontSize: 13.7 },
   footer: { height: 30 },
