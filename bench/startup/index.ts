@@ -92,6 +92,7 @@ const LATER_PACKAGES = [
   'react-native-gesture-handler',
   'react-native-render-html',
   'pdfjs-dist',
+  'jsqr',
 ];
 
 /** Packages of LATER_PACKAGES that the page's first scripts hold, from their source maps. */

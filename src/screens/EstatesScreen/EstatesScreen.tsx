@@ -2,6 +2,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -163,8 +164,9 @@ function useValueAtPause<T>(value: T, live: boolean, pause: number): T {
 
 /**
  * One page of the pager. The page in view follows every key at once; the pages out of view
- * catch up when the typing pauses, so a keystroke redraws one grid. Bookmarks and the sort
- * order reach every page at once (on a bookmark change only the changed cards redraw).
+ * catch up when the typing pauses, so a keystroke redraws one grid, and take a new sort order in
+ * a render that gives way to the next key. Bookmarks reach every page at once (only the changed
+ * cards redraw).
  */
 const EstatesPage = memo(function EstatesPage({
   entry,
@@ -181,8 +183,9 @@ const EstatesPage = memo(function EstatesPage({
     distance === 0,
     TYPING_PAUSE_MS + (distance - 1) * PAGE_AFTER_PAGE_MS,
   );
+  const laterSort = useDeferredValue(sortBy);
   // The same list, term and sort key give the same lists: the pages share one search.
-  const lists = buildSiteLists(sites, { searchTerm, sortBy });
+  const lists = buildSiteLists(sites, { searchTerm, sortBy: distance === 0 ? sortBy : laterSort });
   const list = useKeptList(lists[entry.list]);
   // A key that leaves this page's list as it was redraws nothing of it.
   return useMemo(
