@@ -12,7 +12,7 @@ export const ROOT = path.resolve(__dirname, '..');
 export const BENCH_OUT = path.join(ROOT, 'bench/out');
 
 // Everything that goes into the app's bundle.
-const APP_INPUTS = [
+export const APP_INPUTS = [
   'src',
   'assets',
   'config',
@@ -25,7 +25,8 @@ const APP_INPUTS = [
   '.env.sandbox',
 ].map((entry) => path.join(ROOT, entry));
 
-function newestMtime(entry: string): number {
+/** The newest modification time under `entry` (node_modules left out). */
+export function newestMtime(entry: string): number {
   if (!existsSync(entry)) return 0;
   const stat = statSync(entry);
   if (!stat.isDirectory()) return stat.mtimeMs;
@@ -43,7 +44,7 @@ function isFresh(dir: string, inputs: string[]): boolean {
   return !process.env.FORCE_BUILD && existsSync(metadata) && statSync(metadata).mtimeMs > newest;
 }
 
-function portIsFree(port: number): Promise<boolean> {
+export function portIsFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const server = createServer();
     server.once('error', () => resolve(false));

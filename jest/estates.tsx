@@ -4,7 +4,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { resetSandbox } from '@/api/sandbox.testutil';
 import { queryClient } from '@/app/queryClient';
+import { initI18n } from '@/localisation/i18n';
 import { navigationRef } from '@/navigation/navigationRef';
 import { showStackModal } from '@/navigation/presets';
 import type { RootStackParamList, TabParamList } from '@/navigation/routes';
@@ -71,6 +73,21 @@ export function resetSession(): void {
   store.dispatch.isTokenExpire.setTokenExpire(false);
   queryClient.clear();
   queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
+}
+
+/** Each test starts signed out on fresh demo data, in English, without the request client's
+ * debug lines (they would drown the output). */
+export function setUpEstatesTests(): void {
+  beforeAll(() => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  beforeEach(async () => {
+    resetSession();
+    await resetSandbox();
+    await act(async () => {
+      await initI18n('en');
+    });
+  });
 }
 
 /** Waits until every bookmark change has reached the service and the cache. */

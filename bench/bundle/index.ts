@@ -4,7 +4,6 @@
 // from its source map. Run: npx tsx bench/bundle/index.ts (FORCE_BUILD=1 rebuilds both exports).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -24,6 +23,7 @@ import {
   FONT_FILES,
   type RegisteredFontName,
 } from '../../src/components/fonts/fontFiles';
+import { APP_INPUTS, newestMtime, portIsFree } from '../webExport';
 
 const ROOT = path.resolve(__dirname, '../..');
 const OUT = path.join(ROOT, 'bench/out');
@@ -36,41 +36,10 @@ const WEB_GZIP_TARGET = 650 * KB;
 const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;
 const mb = (n: number) => `${(n / KB / KB).toFixed(2)} MB`;
 
-// Everything that goes into a bundle; an export newer than all of it is reused.
-const INPUTS = [
-  'src',
-  'assets',
-  'config',
-  'index.ts',
-  'app.config.ts',
-  'package.json',
-  'package-lock.json',
-  'metro.config.js',
-  'babel.config.js',
-  '.env.sandbox',
-];
-
-function newestMtime(entry: string): number {
-  if (!existsSync(entry)) return 0;
-  const stat = statSync(entry);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const name of readdirSync(entry))
-    newest = Math.max(newest, newestMtime(path.join(entry, name)));
-  return newest;
-}
-
+// An export newer than everything that goes into a bundle is reused.
 function isFresh(dir: string, inputsMtime: number): boolean {
   const metadata = path.join(dir, 'metadata.json');
   return existsSync(metadata) && statSync(metadata).mtimeMs > inputsMtime;
-}
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
 }
 
 // The hosts are baked into the bundle, so the web export is built for the port its sandbox
@@ -364,7 +333,7 @@ async function measureEnglishSession(port: number): Promise<FontResponse[]> {
 
 async function main() {
   mkdirSync(OUT, { recursive: true });
-  const inputsMtime = Math.max(...INPUTS.map((entry) => newestMtime(path.join(ROOT, entry))));
+  const inputsMtime = Math.max(...APP_INPUTS.map((entry) => newestMtime(entry)));
   const force = !!process.env.FORCE_BUILD;
 
   let port = existsSync(PORT_FILE) ? Number(readFileSync(PORT_FILE, 'utf8')) : 0;

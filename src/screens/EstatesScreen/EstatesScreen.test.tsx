@@ -12,25 +12,14 @@ import {
   pageCards,
   pageTitles,
   renderEstatesApp,
-  resetSession,
+  setUpEstatesTests,
   signIn,
   writesSettled,
 } from '../../../jest/estates';
 
 jest.mock('@/platform/links', () => require('@/platform/links.fake'));
 
-beforeAll(() => {
-  // The request client's debug lines would drown the test output.
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-beforeEach(async () => {
-  resetSession();
-  await resetSandbox();
-  await act(async () => {
-    await initI18n('en');
-  });
-});
+setUpEstatesTests();
 
 const A_TO_Z = [
   'Aster Heights',

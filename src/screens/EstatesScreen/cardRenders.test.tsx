@@ -1,15 +1,12 @@
 // How many estate cards redraw: each draw of a card is counted by its title, with the card's
 // own memo comparison kept.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-
-import { resetSandbox } from '@/api/sandbox.testutil';
-import { initI18n } from '@/localisation/i18n';
 
 import {
   pageTitles,
   renderEstatesApp,
-  resetSession,
+  setUpEstatesTests,
   signIn,
   writesSettled,
 } from '../../../jest/estates';
@@ -32,17 +29,7 @@ jest.mock('@/components/cards/EstateCard', () => {
 
 jest.mock('@/platform/links', () => require('@/platform/links.fake'));
 
-beforeAll(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-beforeEach(async () => {
-  resetSession();
-  await resetSandbox();
-  await act(async () => {
-    await initI18n('en');
-  });
-});
+setUpEstatesTests();
 
 const bookmarkOf = (uid: string) =>
   within(screen.getByTestId(`estate-cell-${uid}`)).getByTestId('estate-card-bookmark');
