@@ -1,6 +1,8 @@
 // The estates tab in the web build with 2,000 estates, a phone's CPU (4x slowdown): each key
 // typed into its search box, timed from the key to the next paint (the Event Timing API) and to
 // the paint of the changed grid, and a bookmark tap to its paint.
+import { writeFileSync } from 'node:fs';
+
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, spawnSandbox, type SandboxProcess } from '../../e2e/harness';
@@ -211,11 +213,36 @@ export async function measureInBrowser(): Promise<boolean> {
     const cdp = await page.context().newCDPSession(page);
     await throttle(cdp, CPU_SLOWDOWN);
     const timings: KeyTiming[] = [];
+    // PROFILE=file.cpuprofile records the typing rounds' script (open it in the browser's tools).
+    if (process.env.PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const traceEvents: unknown[] = [];
+    if (process.env.TRACE) {
+      cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+      await cdp.send('Tracing.start', {
+        categories:
+          process.env.TRACE_CATEGORIES ??
+          'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+      });
+    }
     for (let round = 0; round < ROUNDS; round += 1) {
       // Each round types from an empty box.
       await search.fill('');
       await page.waitForTimeout(1500);
       timings.push(...(await typeKeys(page, expected)));
+    }
+    if (process.env.TRACE) {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      writeFileSync(process.env.TRACE, JSON.stringify({ traceEvents }));
+    }
+    if (process.env.PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(process.env.PROFILE, JSON.stringify(profile));
     }
     await search.fill(sites[0].site_json?.site_info?.name ?? '');
     await page.waitForTimeout(1500);

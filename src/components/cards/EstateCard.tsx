@@ -57,23 +57,36 @@ function EstateCardView({
   imageStyle,
   headerTextStyle,
 }: EstateCardProps) {
-  const { t } = useTranslation();
-  const { t: a11y } = useTranslation('a11y');
-  // Looked up once per language: a grid redraws its cards on every key typed into its search.
-  const bookmarkLabel = useMemo(() => a11y('bookmarked'), [a11y]);
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const width = cardWidth ?? windowWidth * 0.6;
   // Remembers which image failed, so a new address gets its own try.
   const [failedImage, setFailedImage] = useState<EstateCardProps['image']>(null);
-  const imageFailed = failedImage != null && failedImage === image;
+  // Kept while the card shows other estates: its texts keep their finished styles.
+  const titleStyle = useMemo(
+    () =>
+      isSuggestion ? [styles.suggestionTitle, headerTextStyle] : [styles.title, headerTextStyle],
+    [isSuggestion, headerTextStyle],
+  );
+  const locationStyle = useMemo(
+    () => [styles.location, !showBookmarkIcon && styles.besidePin],
+    [showBookmarkIcon],
+  );
 
+  if (isViewAll)
+    return (
+      <ViewAllCard
+        width={width}
+        side={windowWidth * 0.6}
+        onPress={onPress}
+        containerStyle={containerStyle}
+      />
+    );
+
+  const imageFailed = failedImage != null && failedImage === image;
   const source: ImageSourcePropType | null =
     typeof image === 'string' ? (image ? { uri: image } : null) : (image ?? null);
-  const label = isViewAll
-    ? t('common.viewAll')
-    : [smallTitle, title, location].filter((part) => part !== '').join(', ');
-
-  const withBookmark = showBookmarkIcon && !isSuggestion && !isViewAll;
+  const label = [smallTitle, title, location].filter((part) => part !== '').join(', ');
+  const withBookmark = showBookmarkIcon && !isSuggestion;
 
   // The bookmark toggle lies beside the card's own button, not inside it: a control within a
   // control reaches neither screen readers nor the keyboard in the browser build.
@@ -85,40 +98,31 @@ function EstateCardView({
         onPress={onPress}
         style={pressedStyle}
       >
-        {isViewAll ? (
-          <View
-            testID="estate-card-view-all"
-            style={[styles.viewAll, { width: windowWidth * 0.6, height: windowWidth * 0.6 }]}
-          >
-            <MyText style={styles.viewAllText}>{t('common.viewAll')}</MyText>
-          </View>
-        ) : (
-          <View style={[styles.picture, imageStyle]}>
-            {source && !imageFailed ? (
-              <Image
-                testID="estate-card-image"
-                source={source}
-                resizeMode="cover"
-                style={StyleSheet.absoluteFill}
-                onError={() => setFailedImage(image)}
-              />
-            ) : (
-              <View testID="estate-card-placeholder" style={styles.placeholder}>
-                <SvgIcon image={BuildingOne} size={width * 0.25} color={colors.white} />
-              </View>
-            )}
-            {isSuggestion && (
-              <View testID="estate-card-veil" style={styles.veil}>
-                {smallTitle !== '' && <MyText style={styles.smallTitle}>{smallTitle}</MyText>}
-                <MyText style={[styles.suggestionTitle, headerTextStyle]}>{title}</MyText>
-              </View>
-            )}
-          </View>
-        )}
-        {!isSuggestion && !isViewAll && (
+        <View style={[styles.picture, imageStyle]}>
+          {source && !imageFailed ? (
+            <Image
+              testID="estate-card-image"
+              source={source}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+              onError={() => setFailedImage(image)}
+            />
+          ) : (
+            <View testID="estate-card-placeholder" style={styles.placeholder}>
+              <SvgIcon image={BuildingOne} size={width * 0.25} color={colors.white} />
+            </View>
+          )}
+          {isSuggestion && (
+            <View testID="estate-card-veil" style={styles.veil}>
+              {smallTitle !== '' && <MyText style={styles.smallTitle}>{smallTitle}</MyText>}
+              <MyText style={titleStyle}>{title}</MyText>
+            </View>
+          )}
+        </View>
+        {!isSuggestion && (
           <View style={styles.row}>
-            <View style={[styles.texts, withBookmark && styles.textsBesideBookmark]}>
-              <MyText numberOfLines={2} style={[styles.title, headerTextStyle]}>
+            <View style={withBookmark ? styles.textsBesideBookmark : styles.texts}>
+              <MyText numberOfLines={2} style={titleStyle}>
                 {title}
               </MyText>
               {location !== '' && (
@@ -126,9 +130,7 @@ function EstateCardView({
                   {!showBookmarkIcon && (
                     <SvgIcon image={Local} size={16 * fontScale} color={colors.primary} />
                   )}
-                  <MyText style={[styles.location, !showBookmarkIcon && styles.besidePin]}>
-                    {location}
-                  </MyText>
+                  <MyText style={locationStyle}>{location}</MyText>
                 </View>
               )}
             </View>
@@ -136,28 +138,68 @@ function EstateCardView({
         )}
       </Pressable>
       {withBookmark && (
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel={bookmarkLabel}
-          accessibilityState={{ checked: isBookmarked }}
-          // The browser build reads only the ARIA form.
-          aria-checked={isBookmarked}
-          hitSlop={8}
-          onPress={onToggleBookmark}
-          testID="estate-card-bookmark"
-          // At the end of the title row, below the square picture: no layout to wait for.
-          style={[styles.bookmark, { top: width + ROW_GAP }]}
-        >
-          <SvgIcon
-            image={Bookmark}
-            size={BOOKMARK_SIZE}
-            color={isBookmarked ? colors.primary : colors.bookmarkIconColor}
-          />
-        </Pressable>
+        <BookmarkToggle checked={isBookmarked} onToggle={onToggleBookmark} top={width + ROW_GAP} />
       )}
     </View>
   );
 }
+
+type ViewAllCardProps = {
+  width: number;
+  side: number;
+  onPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+function ViewAllCard({ width, side, onPress, containerStyle }: ViewAllCardProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={[{ width }, containerStyle]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common.viewAll')}
+        onPress={onPress}
+        style={pressedStyle}
+      >
+        <View testID="estate-card-view-all" style={[styles.viewAll, { width: side, height: side }]}>
+          <MyText style={styles.viewAllText}>{t('common.viewAll')}</MyText>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+type BookmarkToggleProps = { checked: boolean; onToggle?: () => void; top: number };
+
+// Drawn again only when its state, handler or place changes: a grid that shows other estates
+// in its cards after a key leaves the toggles of unmarked estates as they were.
+const BookmarkToggle = memo(function BookmarkToggle({
+  checked,
+  onToggle,
+  top,
+}: BookmarkToggleProps) {
+  const { t: a11y } = useTranslation('a11y');
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={a11y('bookmarked')}
+      accessibilityState={{ checked }}
+      // The browser build reads only the ARIA form.
+      aria-checked={checked}
+      hitSlop={8}
+      onPress={onToggle}
+      testID="estate-card-bookmark"
+      // At the end of the title row, below the square picture: no layout to wait for.
+      style={[styles.bookmark, { top }]}
+    >
+      <SvgIcon
+        image={Bookmark}
+        size={BOOKMARK_SIZE}
+        color={checked ? colors.primary : colors.bookmarkIconColor}
+      />
+    </Pressable>
+  );
+});
 
 const pressedStyle = ({ pressed }: { pressed: boolean }) => pressed && styles.pressed;
 
@@ -196,7 +238,7 @@ const styles = StyleSheet.create({
   viewAllText: { fontWeight: 'bold', color: colors.white },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: ROW_GAP },
   texts: { flex: 1 },
-  textsBesideBookmark: { marginRight: BOOKMARK_SIZE + 4 },
+  textsBesideBookmark: { flex: 1, marginRight: BOOKMARK_SIZE + 4 },
   bookmark: { position: 'absolute', right: 0 },
   title: { fontSize: 16, fontWeight: fontWeightMedium },
   locationLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

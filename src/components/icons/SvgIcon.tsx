@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/components/theme';
@@ -46,8 +47,7 @@ export function resolveIconProps(
   };
 }
 
-/** Draws one icon of the set at a size and colour. */
-export function SvgIcon({ image: Image, size, color, style }: SvgIconProps) {
+function SvgIconView({ image: Image, size, color, style }: SvgIconProps) {
   const {
     width,
     height,
@@ -60,3 +60,7 @@ export function SvgIcon({ image: Image, size, color, style }: SvgIconProps) {
     <Image width={width} height={height} viewBox={viewBox} fill={fill} style={[drawingStyle]} />
   );
 }
+
+/** Draws one icon of the set at a size and colour; the same properties draw nothing again
+ * (a card redrawn for a new estate keeps its icons). */
+export const SvgIcon = memo(SvgIconView);

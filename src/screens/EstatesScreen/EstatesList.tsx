@@ -1,5 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -94,6 +102,13 @@ const EstateCell = memo(function EstateCell({
   language,
   onOpen,
 }: EstateCellProps) {
+  // The place's bookmark toggle acts on the estate it shows when pressed: one handler for the
+  // place, so a key that brings unmarked estates into it leaves the toggle as drawn.
+  const shown = useRef(site);
+  useLayoutEffect(() => {
+    shown.current = site;
+  }, [site]);
+  const toggleBookmark = useCallback(() => shown.current.onToggleBookmark(), []);
   return (
     <View testID={`estate-cell-${String(site.uid)}`}>
       <EstateCard
@@ -105,7 +120,7 @@ const EstateCell = memo(function EstateCell({
         headerTextStyle={styles.title}
         showBookmarkIcon
         isBookmarked={site.bookmarked}
-        onToggleBookmark={site.onToggleBookmark}
+        onToggleBookmark={toggleBookmark}
         onPress={itemHandler(onOpen, site)}
       />
     </View>

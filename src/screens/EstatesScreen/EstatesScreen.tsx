@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -48,6 +47,7 @@ import {
 
 import { EstatesList, type EstatesListProps } from './EstatesList';
 import { ListDisplayOptionBar } from './ListDisplayOptionBar';
+import { makeSearchTerm, useSearchTerm, type SearchTerm } from './searchTerm';
 import { TITLE_BAND_HEIGHT, useEstatesHeaderAnimation } from './useEstatesHeaderAnimation';
 
 export type EstatesPageKey = 'bookmarked' | 'all' | 'island' | 'kowloon' | 'newTerritories';
@@ -77,53 +77,6 @@ function useKeptList<T>(list: T[]): T[] {
   if (sameList(kept, list)) return kept;
   setKept(list);
   return list;
-}
-
-/**
- * The search box's text, kept outside the screen's state: a keystroke redraws the box and the
- * pages, not the screen around them (the title, the page strip and the pager).
- */
-interface SearchTerm {
-  get: () => string;
-  set: (text: string) => void;
-  subscribe: (listener: () => void) => () => void;
-}
-
-function makeSearchTerm(): SearchTerm {
-  let term = '';
-  const listeners = new Set<() => void>();
-  return {
-    get: () => term,
-    set: (text) => {
-      term = text;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
-const useSearchTerm = (search: SearchTerm) =>
-  useSyncExternalStore(search.subscribe, search.get, search.get);
-
-type SearchOptionsProps = {
-  search: SearchTerm;
-  sortBy: SortKey;
-  setSortBy: (key: SortKey) => void;
-};
-
-function SearchOptions({ search, sortBy, setSortBy }: SearchOptionsProps) {
-  return (
-    <ListDisplayOptionBar
-      sortBy={sortBy}
-      setSortBy={setSortBy}
-      searchTerm={useSearchTerm(search)}
-      setSearchTerm={search.set}
-      containerStyle={styles.options}
-    />
-  );
 }
 
 type EstatesPageProps = {
@@ -289,7 +242,12 @@ export default function EstatesScreen({ navigation, route }: TabScreenProps<'Est
   const renderTabBar = ({ jumpTo }: SceneRendererProps) => (
     <View>
       <TabBar navigationState={navigationState} jumpTo={jumpTo} style={styles.strip} />
-      <SearchOptions search={search} sortBy={sortBy} setSortBy={setSortBy} />
+      <ListDisplayOptionBar
+        sortBy={sortBy}
+        setSortBy={setSortBy}
+        search={search}
+        containerStyle={styles.options}
+      />
     </View>
   );
 

@@ -16,14 +16,15 @@ import { USE_NATIVE_DRIVER } from '@/components/inputs/nativeDriver';
 import { SORT_KEYS, type SortKey } from '@/hooks/siteList';
 import { addBackHandler } from '@/platform/backButton';
 
+import { useSearchTerm, type SearchTerm } from './searchTerm';
+
 export const POPOVER_DURATION = 200;
 const ENTRY_WIDTH = 100;
 
 export type ListDisplayOptionBarProps = {
   sortBy: SortKey;
   setSortBy: (key: SortKey) => void;
-  searchTerm: string;
-  setSearchTerm: (text: string) => void;
+  search: SearchTerm;
   containerStyle?: StyleProp<ViewStyle>;
 };
 
@@ -42,19 +43,44 @@ type Anchor = { top: number; left: number };
 // Until the button has been measured (a frame at most, while the menu is still transparent).
 const UNMEASURED: Anchor = { top: 0, left: 0 };
 
+type SearchFieldProps = { search: SearchTerm; label: string };
+
+// The box follows the text on its own: a keystroke redraws the field, not the sort button and
+// its menu beside it.
+const SearchField = memo(function SearchField({ search, label }: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
+  return (
+    <View style={[styles.search, focused && focusRing.ring]}>
+      <SvgIcon image={Search} size={15} style={styles.mirrored} />
+      <View style={styles.field}>
+        <MyTextInput
+          value={useSearchTerm(search)}
+          onChangeText={search.set}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          accessibilityLabel={label}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          testID="estates-search"
+          containerStyle={styles.input}
+        />
+      </View>
+    </View>
+  );
+});
+
 function ListDisplayOptionBarView({
   sortBy,
   setSortBy,
-  searchTerm,
-  setSearchTerm,
+  search,
   containerStyle,
 }: ListDisplayOptionBarProps) {
   const { t } = useTranslation();
   const { t: a11y } = useTranslation('a11y');
   const sortLabel = useSortLabel();
-  const [searchFocused, setSearchFocused] = useState(false);
-  const onSearchFocus = useCallback(() => setSearchFocused(true), []);
-  const onSearchBlur = useCallback(() => setSearchFocused(false), []);
   const button = useRef<View>(null);
   const [visible, setVisible] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>(UNMEASURED);
@@ -101,23 +127,7 @@ function ListDisplayOptionBarView({
 
   return (
     <View style={[styles.row, containerStyle]}>
-      <View style={[styles.search, searchFocused && focusRing.ring]}>
-        <SvgIcon image={Search} size={15} style={styles.mirrored} />
-        <View style={styles.field}>
-          <MyTextInput
-            value={searchTerm}
-            onChangeText={setSearchTerm}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            accessibilityLabel={a11y('search')}
-            onFocus={onSearchFocus}
-            onBlur={onSearchBlur}
-            testID="estates-search"
-            containerStyle={styles.input}
-          />
-        </View>
-      </View>
+      <SearchField search={search} label={a11y('search')} />
       <MyText style={styles.sortingLabel}>{`${t('common.sorting')}:`}</MyText>
       <Pressable
         ref={button}
