@@ -35,6 +35,8 @@ export type EstateCardProps = {
   containerStyle?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
   headerTextStyle?: StyleProp<TextStyle>;
+  /** On the card's outer view. */
+  testID?: string;
 };
 
 // Space above the title row, and the side of the bookmark toggle at its end.
@@ -56,6 +58,7 @@ function EstateCardView({
   containerStyle,
   imageStyle,
   headerTextStyle,
+  testID,
 }: EstateCardProps) {
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const width = cardWidth ?? windowWidth * 0.6;
@@ -79,6 +82,7 @@ function EstateCardView({
         side={windowWidth * 0.6}
         onPress={onPress}
         containerStyle={containerStyle}
+        testID={testID}
       />
     );
 
@@ -91,7 +95,7 @@ function EstateCardView({
   // The bookmark toggle lies beside the card's own button, not inside it: a control within a
   // control reaches neither screen readers nor the keyboard in the browser build.
   return (
-    <View style={[{ width }, containerStyle]}>
+    <View style={[{ width }, containerStyle]} testID={testID}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -120,20 +124,18 @@ function EstateCardView({
           )}
         </View>
         {!isSuggestion && (
-          <View style={styles.row}>
-            <View style={withBookmark ? styles.textsBesideBookmark : styles.texts}>
-              <MyText numberOfLines={2} style={titleStyle}>
-                {title}
-              </MyText>
-              {location !== '' && (
-                <View style={styles.locationLine}>
-                  {!showBookmarkIcon && (
-                    <SvgIcon image={Local} size={16 * fontScale} color={colors.primary} />
-                  )}
-                  <MyText style={locationStyle}>{location}</MyText>
-                </View>
-              )}
-            </View>
+          <View style={withBookmark ? styles.textsBesideBookmark : styles.texts}>
+            <MyText numberOfLines={2} style={titleStyle}>
+              {title}
+            </MyText>
+            {location !== '' && (
+              <View style={styles.locationLine}>
+                {!showBookmarkIcon && (
+                  <SvgIcon image={Local} size={16 * fontScale} color={colors.primary} />
+                )}
+                <MyText style={locationStyle}>{location}</MyText>
+              </View>
+            )}
           </View>
         )}
       </Pressable>
@@ -149,12 +151,13 @@ type ViewAllCardProps = {
   side: number;
   onPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
-function ViewAllCard({ width, side, onPress, containerStyle }: ViewAllCardProps) {
+function ViewAllCard({ width, side, onPress, containerStyle, testID }: ViewAllCardProps) {
   const { t } = useTranslation();
   return (
-    <View style={[{ width }, containerStyle]}>
+    <View style={[{ width }, containerStyle]} testID={testID}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.viewAll')}
@@ -236,9 +239,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tabBarBackground,
   },
   viewAllText: { fontWeight: 'bold', color: colors.white },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: ROW_GAP },
-  texts: { flex: 1 },
-  textsBesideBookmark: { flex: 1, marginRight: BOOKMARK_SIZE + 4 },
+  // The texts under the picture; beside a bookmark toggle they leave its place free.
+  texts: { marginTop: ROW_GAP },
+  textsBesideBookmark: { marginTop: ROW_GAP, marginRight: BOOKMARK_SIZE + 4 },
   bookmark: { position: 'absolute', right: 0 },
   title: { fontSize: 16, fontWeight: fontWeightMedium },
   locationLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -110,20 +110,19 @@ const EstateCell = memo(function EstateCell({
   }, [site]);
   const toggleBookmark = useCallback(() => shown.current.onToggleBookmark(), []);
   return (
-    <View testID={`estate-cell-${String(site.uid)}`}>
-      <EstateCard
-        image={site.thumb}
-        title={localizedText(site, 'site_name', language)}
-        location={localizedText(siteInfoOf(site), 'district', language)}
-        cardWidth={cardWidth}
-        imageStyle={styles.image}
-        headerTextStyle={styles.title}
-        showBookmarkIcon
-        isBookmarked={site.bookmarked}
-        onToggleBookmark={toggleBookmark}
-        onPress={itemHandler(onOpen, site)}
-      />
-    </View>
+    <EstateCard
+      testID={`estate-cell-${String(site.uid)}`}
+      image={site.thumb}
+      title={localizedText(site, 'site_name', language)}
+      location={localizedText(siteInfoOf(site), 'district', language)}
+      cardWidth={cardWidth}
+      imageStyle={styles.image}
+      headerTextStyle={styles.title}
+      showBookmarkIcon
+      isBookmarked={site.bookmarked}
+      onToggleBookmark={toggleBookmark}
+      onPress={itemHandler(onOpen, site)}
+    />
   );
 });
 

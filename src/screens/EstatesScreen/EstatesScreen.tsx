@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -47,7 +48,7 @@ import {
 
 import { EstatesList, type EstatesListProps } from './EstatesList';
 import { ListDisplayOptionBar } from './ListDisplayOptionBar';
-import { makeSearchTerm, useSearchTerm, type SearchTerm } from './searchTerm';
+import { makeSearchTerm, type SearchTerm } from './searchTerm';
 import { TITLE_BAND_HEIGHT, useEstatesHeaderAnimation } from './useEstatesHeaderAnimation';
 
 export type EstatesPageKey = 'bookmarked' | 'all' | 'island' | 'kowloon' | 'newTerritories';
@@ -96,23 +97,41 @@ type EstatesPageProps = {
 const TYPING_PAUSE_MS = 300;
 const PAGE_AFTER_PAGE_MS = 150;
 
+const IGNORE_KEYS = () => () => undefined;
+
 /**
- * `value` while `live`; otherwise the value it had when the typing last paused for `pause` ms,
- * taken up in a render that gives way to the next key.
+ * The search term a page shows: while `live`, the box's text at every key; otherwise the text
+ * it had when the typing last paused for `pause` ms, taken up in a render that gives way to the
+ * next key. A page out of view is not drawn again for the keys typed meanwhile.
  */
-function useValueAtPause<T>(value: T, live: boolean, pause: number): T {
-  const [settled, setSettled] = useState(value);
+function usePageTerm(search: SearchTerm, live: boolean, pause: number): string {
+  const subscribe = useCallback(
+    (onKey: () => void) => (live ? search.subscribe(onKey) : IGNORE_KEYS()),
+    [search, live],
+  );
+  const term = useSyncExternalStore(subscribe, search.get, search.get);
+  const [settled, setSettled] = useState(term);
   const [wasLive, setWasLive] = useState(live);
   if (wasLive !== live) {
     setWasLive(live);
-    if (!live) setSettled(value);
+    if (!live) setSettled(term);
   }
   useEffect(() => {
-    if (live || Object.is(settled, value)) return;
-    const timer = setTimeout(() => startTransition(() => setSettled(value)), pause);
-    return () => clearTimeout(timer);
-  }, [live, settled, value, pause]);
-  return live || wasLive ? value : settled;
+    if (live) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => startTransition(() => setSettled(search.get()));
+    // A key typed while the page was being left, before this subscription.
+    if (search.get() !== settled) timer = setTimeout(settle, pause);
+    const unsubscribe = search.subscribe(() => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, pause);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [search, live, pause, settled]);
+  return live || wasLive ? term : settled;
 }
 
 /**
@@ -131,8 +150,8 @@ const EstatesPage = memo(function EstatesPage({
   onScroll,
   noInfoUplift,
 }: EstatesPageProps) {
-  const searchTerm = useValueAtPause(
-    useSearchTerm(search),
+  const searchTerm = usePageTerm(
+    search,
     distance === 0,
     TYPING_PAUSE_MS + (distance - 1) * PAGE_AFTER_PAGE_MS,
   );
