@@ -298,7 +298,7 @@ function listsOf(matched: readonly Decorated[]): SiteLists {
 // The last few searches of each sorted list, newest first: a term typed on from one of them
 // filters only that one's matches, and a term seen again (a letter taken back, the pages out of
 // view catching up) finds its lists as they were.
-const KEPT_SEARCHES = 8;
+const KEPT_SEARCHES = 16;
 interface Search {
   term: string;
   matched: Decorated[];

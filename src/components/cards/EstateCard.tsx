@@ -71,9 +71,10 @@ function EstateCardView({
     [isSuggestion, headerTextStyle],
   );
   const locationStyle = useMemo(
-    () => [styles.location, !showBookmarkIcon && styles.besidePin],
+    () => [styles.location, showBookmarkIcon ? styles.underTitle : styles.besidePin],
     [showBookmarkIcon],
   );
+  const pictureStyle = useMemo(() => [styles.picture, imageStyle], [imageStyle]);
 
   if (isViewAll)
     return (
@@ -91,6 +92,7 @@ function EstateCardView({
     typeof image === 'string' ? (image ? { uri: image } : null) : (image ?? null);
   const label = [smallTitle, title, location].filter((part) => part !== '').join(', ');
   const withBookmark = showBookmarkIcon && !isSuggestion;
+  const showImage = source != null && !imageFailed;
 
   // The bookmark toggle lies beside the card's own button, not inside it: a control within a
   // control reaches neither screen readers nor the keyboard in the browser build.
@@ -102,40 +104,53 @@ function EstateCardView({
         onPress={onPress}
         style={pressedStyle}
       >
-        <View style={[styles.picture, imageStyle]}>
-          {source && !imageFailed ? (
-            <Image
-              testID="estate-card-image"
-              source={source}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-              onError={() => setFailedImage(image)}
-            />
-          ) : (
-            <View testID="estate-card-placeholder" style={styles.placeholder}>
-              <SvgIcon image={BuildingOne} size={width * 0.25} color={colors.white} />
-            </View>
-          )}
-          {isSuggestion && (
-            <View testID="estate-card-veil" style={styles.veil}>
-              {smallTitle !== '' && <MyText style={styles.smallTitle}>{smallTitle}</MyText>}
-              <MyText style={titleStyle}>{title}</MyText>
-            </View>
-          )}
-        </View>
+        {showImage && !isSuggestion ? (
+          // The picture itself is the square: one view less for every card of a grid.
+          <Image
+            testID="estate-card-image"
+            source={source}
+            resizeMode="cover"
+            style={pictureStyle}
+            onError={() => setFailedImage(image)}
+          />
+        ) : (
+          <View style={pictureStyle}>
+            {showImage ? (
+              <Image
+                testID="estate-card-image"
+                source={source}
+                resizeMode="cover"
+                style={StyleSheet.absoluteFill}
+                onError={() => setFailedImage(image)}
+              />
+            ) : (
+              <View testID="estate-card-placeholder" style={styles.placeholder}>
+                <SvgIcon image={BuildingOne} size={width * 0.25} color={colors.white} />
+              </View>
+            )}
+            {isSuggestion && (
+              <View testID="estate-card-veil" style={styles.veil}>
+                {smallTitle !== '' && <MyText style={styles.smallTitle}>{smallTitle}</MyText>}
+                <MyText style={titleStyle}>{title}</MyText>
+              </View>
+            )}
+          </View>
+        )}
         {!isSuggestion && (
           <View style={withBookmark ? styles.textsBesideBookmark : styles.texts}>
             <MyText numberOfLines={2} style={titleStyle}>
               {title}
             </MyText>
-            {location !== '' && (
-              <View style={styles.locationLine}>
-                {!showBookmarkIcon && (
-                  <SvgIcon image={Local} size={16 * fontScale} color={colors.primary} />
-                )}
+            {location !== '' &&
+              (showBookmarkIcon ? (
+                // Without a pin the district line is its text alone.
                 <MyText style={locationStyle}>{location}</MyText>
-              </View>
-            )}
+              ) : (
+                <View style={styles.locationLine}>
+                  <SvgIcon image={Local} size={16 * fontScale} color={colors.primary} />
+                  <MyText style={locationStyle}>{location}</MyText>
+                </View>
+              ))}
           </View>
         )}
       </Pressable>
@@ -248,4 +263,5 @@ const styles = StyleSheet.create({
   location: { flexShrink: 1, fontSize: 13, opacity: 0.5 },
   // Only a pin needs the gap; without one the line starts under the title.
   besidePin: { marginLeft: 2 },
+  underTitle: { marginTop: 4 },
 });
