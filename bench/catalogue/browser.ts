@@ -1,6 +1,8 @@
 // The estates tab in the web build with 2,000 estates, a phone's CPU (4x slowdown): each key
 // typed into its search box, timed from the key to the next paint (the Event Timing API) and to
-// the paint of the changed grid, and a bookmark tap to its paint.
+// the paint of the changed grid, and a bookmark tap to its paint. For each key it also splits
+// the wait: key to the input event, the script run in it, and on to the next frame.
+// PROFILE=file.cpuprofile or TRACE=file.json record the typing rounds (for the browser's tools).
 import { writeFileSync } from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -46,10 +48,15 @@ const INSTRUMENT = `(() => {
     requestAnimationFrame(() => { key.listAt = performance.now(); });
   };
   document.addEventListener('keydown', (event) => {
-    const key = { at: event.timeStamp, listAt: null };
+    const key = { at: event.timeStamp, listAt: null, inputStart: null, inputEnd: null, frameAt: null };
+    requestAnimationFrame(() => { key.frameAt = performance.now(); });
     state.keys.push(key);
     state.pending = state.expect === null ? null : key;
   }, true);
+  // Before the app's handlers (capture on the document) and after them (bubble on the window).
+  const lastKey = () => state.keys[state.keys.length - 1];
+  document.addEventListener('input', () => { if (lastKey()) lastKey().inputStart = performance.now(); }, true);
+  window.addEventListener('input', () => { if (lastKey()) lastKey().inputEnd = performance.now(); });
   new MutationObserver(check).observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
 })()`;
 
@@ -61,6 +68,8 @@ interface KeyTiming {
   paint: number;
   /** Key to the frame that shows the changed grid; null when the shown cards stay the same. */
   list: number | null;
+  /** Key to the input event, the app's script in it, and its end to the next frame. */
+  split: [number, number, number] | null;
 }
 
 const percentile = (values: number[], share: number) => {
@@ -133,20 +142,25 @@ async function typeKeys(page: Page, expected: (string | null)[]): Promise<KeyTim
         );
     }
     await page.waitForTimeout(change !== null ? 150 : 400);
-    const { at, listAt, paint } = await page.evaluate<{
+    const { at, listAt, paint, split } = await page.evaluate<{
       at: number;
       listAt: number | null;
       paint: number | null;
+      split: [number, number, number] | null;
     }>(`(() => {
       const key = window.__bench.keys[${before}];
       const entries = window.__bench.events.filter((e) => e.name.startsWith('key') && Math.abs(e.start - key.at) < 1);
-      return { at: key.at, listAt: key.listAt, paint: entries.length ? Math.max(...entries.map((e) => e.duration)) : null };
+      const split = key.inputStart !== null && key.inputEnd !== null && key.frameAt !== null
+        ? [key.inputStart - key.at, key.inputEnd - key.inputStart, key.frameAt - key.inputEnd]
+        : null;
+      return { at: key.at, listAt: key.listAt, paint: entries.length ? Math.max(...entries.map((e) => e.duration)) : null, split };
     })()`);
     timings.push({
       key,
       after: text,
       paint: paint ?? EVENT_THRESHOLD_MS,
       list: change !== null && listAt !== null ? listAt - at : null,
+      split,
     });
   }
   return timings;
@@ -260,6 +274,20 @@ export async function measureInBrowser(): Promise<boolean> {
     console.log(
       `  (Event Timing reports nothing under ${EVENT_THRESHOLD_MS} ms: ${paints.filter((p) => p === EVENT_THRESHOLD_MS).length} keys counted at ${EVENT_THRESHOLD_MS})`,
     );
+    for (const changed of [true, false]) {
+      const splits = timings.flatMap((t) =>
+        t.split && (t.list !== null) === changed ? [t.split] : [],
+      );
+      if (splits.length === 0) continue;
+      const part = (index: number) =>
+        percentile(
+          splits.map((split) => split[index]),
+          0.5,
+        ).toFixed(0);
+      console.log(
+        `  ${changed ? 'keys that change the grid' : 'keys that leave it'}: median key to input event ${part(0)} ms, script in it ${part(1)} ms, then to the next frame ${part(2)} ms`,
+      );
+    }
     if (missed.length) console.log(`  grid changes not seen after: ${missed.join(' ')}`);
     const slowest = timings
       .filter((t) => t.list !== null)

@@ -97,7 +97,8 @@ type EstatesPageProps = {
 const TYPING_PAUSE_MS = 300;
 const PAGE_AFTER_PAGE_MS = 150;
 
-const IGNORE_KEYS = () => () => undefined;
+// A page out of view listens to the keys in an effect of its own (below), not by redrawing.
+const NOT_LISTENING = () => undefined;
 
 /**
  * The search term a page shows: while `live`, the box's text at every key; otherwise the text
@@ -106,7 +107,7 @@ const IGNORE_KEYS = () => () => undefined;
  */
 function usePageTerm(search: SearchTerm, live: boolean, pause: number): string {
   const subscribe = useCallback(
-    (onKey: () => void) => (live ? search.subscribe(onKey) : IGNORE_KEYS()),
+    (onKey: () => void) => (live ? search.subscribe(onKey) : NOT_LISTENING),
     [search, live],
   );
   const term = useSyncExternalStore(subscribe, search.get, search.get);
