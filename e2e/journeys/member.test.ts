@@ -2,13 +2,11 @@
 // through both cards of the bookmarked row, an estate with its documents and a PDF, the profile
 // tab, the menu with the language switch and its pages, and sign-out.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { after, before, describe, it, type TestContext } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { ROOT, launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
+import { launchBrowser, newPhonePage, startSandbox, type Sandbox } from '../harness';
 import {
   FULL_MEMBER,
   closeTutorial,
@@ -28,15 +26,6 @@ let browser: Browser;
 let page: Page;
 
 const shot = (name: string) => lookAt(page, `member-${name}`);
-
-// Screens of later issues: a step that needs one is skipped until the stack registers it.
-const stackSource = readFileSync(path.join(ROOT, 'src/navigation/RootStackNavigator.tsx'), 'utf8');
-const registered = (routeKey: string) => stackSource.includes(`ROUTES.${routeKey}`);
-function needs(t: TestContext, ...routeKeys: string[]): boolean {
-  const missing = routeKeys.filter((key) => !registered(key));
-  if (missing.length) t.skip(`not registered yet: ${missing.join(', ')}`);
-  return missing.length === 0;
-}
 
 const byTestId = (id: string) => visible(page.getByTestId(id));
 const button = (name: string | RegExp, scope: Page | Locator = page) =>
@@ -135,8 +124,7 @@ describe('member journey', () => {
     await settled(page);
   });
 
-  it('"View All" under the news opens the news screen', async (t) => {
-    if (!needs(t, 'news')) return;
+  it('"View All" under the news opens the news screen', async () => {
     await visible(byTestId('home-news').getByRole('link', { name: 'View All' })).click();
     await byTestId('news-screen').waitFor();
     await page.waitForLoadState('networkidle');
@@ -190,8 +178,7 @@ describe('member journey', () => {
     await shot('09-estates-all');
   });
 
-  it('an estate, its documents and a PDF', async (t) => {
-    if (!needs(t, 'estateDetails', 'documentsListScreen', 'pdfScreen')) return;
+  it('an estate, its documents and a PDF', async () => {
     await button('Lumen Bay, Kai Tak', byTestId('estates-page-all')).click();
     await byTestId('estate-details').waitFor();
     await page.waitForLoadState('networkidle');
@@ -211,19 +198,6 @@ describe('member journey', () => {
     await byTestId('estates-screen').waitFor();
   });
 
-  it('the QR button waits for its screen', async (t) => {
-    if (registered('myQRScreen')) {
-      t.skip('the QR screen is registered: its own journey covers it');
-      return;
-    }
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await byTestId('tab-bar-qr').click();
-    await settled(page);
-    assert.ok(await byTestId('estates-screen').isVisible());
-    assert.deepEqual(errors, []);
-  });
-
   it('the profile tab shows the card rows the record allows', async () => {
     await tabButton(page, 'Profile').click();
     await byTestId('profile-screen').waitFor();
@@ -236,8 +210,7 @@ describe('member journey', () => {
     await shot('13-profile');
   });
 
-  it('the menu switches the language and every open screen follows', async (t) => {
-    if (!needs(t, 'menuScreen')) return;
+  it('the menu switches the language and every open screen follows', async () => {
     await button('Menu', byTestId('profile-screen')).click();
     await byTestId('menu-screen').waitFor();
     await byTestId('menu-screen').getByText('Version').waitFor();
@@ -266,8 +239,7 @@ describe('member journey', () => {
     await byTestId('menu-screen').getByText('Language').waitFor();
   });
 
-  it('the menu leads to contact-us and the terms, offers the user guide, shows the version', async (t) => {
-    if (!needs(t, 'menuScreen', 'contactUsScreen', 'termsAndConditionsScreen')) return;
+  it('the menu leads to contact-us and the terms, offers the user guide, shows the version', async () => {
     const menu = byTestId('menu-screen');
     await button('Contact Us', menu).click();
     await byTestId('contact-us-screen').waitFor();
@@ -289,8 +261,7 @@ describe('member journey', () => {
     await menu.getByText('1.0.0').waitFor();
   });
 
-  it('signs out back to the landing screen with no tab left behind', async (t) => {
-    if (!needs(t, 'menuScreen')) return;
+  it('signs out back to the landing screen with no tab left behind', async () => {
     await button('Sign Out', byTestId('menu-screen')).click();
     await page.getByText('Welcome to').waitFor();
     await page.getByTestId('tab-bar').waitFor({ state: 'detached' });
