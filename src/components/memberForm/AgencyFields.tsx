@@ -2,12 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
 
-import { FormBinaryPicker, FormMultipleSelect, InputLabel } from '@/components/inputs';
+import { FormBinaryPicker, InputLabel } from '@/components/inputs';
 import { useBranchFields, type AgencyValues } from '@/hooks/branchFields';
 import { useMemberChoices } from '@/hooks/memberChoices';
 import { useAgency } from '@/hooks/useAgency';
 import { useArea } from '@/hooks/useArea';
 import { useDistrictList } from '@/hooks/useDistrictList';
+
+import { LabelledSelect } from './LabelledSelect';
 
 export type AgencyFieldsProps<T extends FieldValues & AgencyValues> = {
   form: UseFormReturn<T>;
@@ -34,33 +36,22 @@ export function AgencyFields<T extends FieldValues & AgencyValues>({
       <InputLabel required>{t('memberInfo.agencyType')}</InputLabel>
       <FormBinaryPicker form={form} name="agencyType" options={agencyTypes} />
       <View style={styles.gap} />
-      <InputLabel required>{t('memberInfo.agency')}</InputLabel>
-      <FormMultipleSelect
-        form={form}
-        name="agency"
-        title={t('memberInfo.agency')}
-        placeholder={t('common.select')}
-        options={agencies}
-      />
+      <LabelledSelect form={form} name="agency" label={t('memberInfo.agency')} options={agencies} />
       <View style={styles.gap} />
-      <InputLabel required>{t('memberInfo.branch')}</InputLabel>
-      <FormMultipleSelect
+      <LabelledSelect
         form={form}
         name="branch"
-        title={t('memberInfo.branch')}
-        placeholder={t('common.select')}
+        label={t('memberInfo.branch')}
         options={branches}
         onChangeText={chooseBranch}
       />
       {showArea ? (
         <>
           <View style={styles.gap} />
-          <InputLabel required>{t('memberInfo.area')}</InputLabel>
-          <FormMultipleSelect
+          <LabelledSelect
             form={form}
             name="area"
-            title={t('memberInfo.area')}
-            placeholder={t('common.select')}
+            label={t('memberInfo.area')}
             options={areas}
             onChangeText={chooseArea}
           />
@@ -69,12 +60,10 @@ export function AgencyFields<T extends FieldValues & AgencyValues>({
       {showDistrict ? (
         <>
           <View style={styles.gap} />
-          <InputLabel required>{t('memberInfo.district')}</InputLabel>
-          <FormMultipleSelect
+          <LabelledSelect
             form={form}
             name="district"
-            title={t('memberInfo.district')}
-            placeholder={t('common.select')}
+            label={t('memberInfo.district')}
             options={districts}
           />
         </>

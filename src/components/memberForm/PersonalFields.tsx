@@ -2,13 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
 
-import { FormMultipleSelect, FormTextInput, InputLabel } from '@/components/inputs';
+import { FormTextInput, InputLabel } from '@/components/inputs';
 import { MyText } from '@/components/text';
 import { colors } from '@/components/theme';
 import { useMemberChoices } from '@/hooks/memberChoices';
 import type { PersonalValues } from '@/hooks/personalFields';
 
 import { FIELD_GAP } from './AgencyFields';
+import { LabelledSelect } from './LabelledSelect';
 
 export type PersonalFieldsProps<T extends FieldValues & PersonalValues> = {
   form: UseFormReturn<T>;
@@ -55,12 +56,10 @@ export function PersonalFields<T extends FieldValues & PersonalValues>({
 
   return (
     <View>
-      <InputLabel required>{t('memberInfo.salutation')}</InputLabel>
-      <FormMultipleSelect
+      <LabelledSelect
         form={form}
         name="salutation"
-        title={t('memberInfo.salutation')}
-        placeholder={t('common.select')}
+        label={t('memberInfo.salutation')}
         options={salutations}
       />
       {text('firstName', t('memberInfo.firstName'), true, true)}
