@@ -98,56 +98,57 @@ describe('the cc window', () => {
     });
   const YEAR_2100 = Date.UTC(2100, 0, 1);
 
-  const cases: { name: string; claims: () => Json; code: number | null }[] = [
+  const cases: { name: string; claims: (now: number) => Json; code: number | null }[] = [
     {
       name: 'as the app signs it',
-      claims: () => ({ iat: NOW(), nbf: NOW(), exp: NOW() + 15000 }),
+      claims: (now: number) => ({ iat: now, nbf: now, exp: now + 15000 }),
       code: null,
     },
     {
       name: 'issued within the 1 s leeway ahead (whole-second correction)',
-      claims: () => ({ iat: NOW() + 900, nbf: NOW() + 900, exp: NOW() + 15900 }),
+      claims: (now: number) => ({ iat: now + 900, nbf: now + 900, exp: now + 15900 }),
       code: null,
     },
     {
       name: 'issued 14 s ago',
-      claims: () => ({ iat: NOW() - 14000, nbf: NOW() - 14000, exp: NOW() + 1000 }),
+      claims: (now: number) => ({ iat: now - 14000, nbf: now - 14000, exp: now + 1000 }),
       code: null,
     },
     {
       name: 'iat = exp = an hour ahead, nbf 0',
-      claims: () => ({ iat: NOW() + 3_600_000, nbf: 0, exp: NOW() + 3_600_000 }),
+      claims: (now: number) => ({ iat: now + 3_600_000, nbf: 0, exp: now + 3_600_000 }),
       code: 1003,
     },
     {
       name: 'dated to the year 2100, nbf 0',
-      claims: () => ({ iat: YEAR_2100, nbf: 0, exp: YEAR_2100 + 15000 }),
+      claims: (now: number) => ({ iat: YEAR_2100, nbf: 0, exp: YEAR_2100 + 15000 }),
       code: 1003,
     },
     {
       name: 'issued 2 s ahead',
-      claims: () => ({ iat: NOW() + 2000, nbf: NOW(), exp: NOW() + 17000 }),
+      claims: (now: number) => ({ iat: now + 2000, nbf: now, exp: now + 17000 }),
       code: 1003,
     },
     {
       name: 'nbf 2 s ahead',
-      claims: () => ({ iat: NOW(), nbf: NOW() + 2000, exp: NOW() + 15000 }),
+      claims: (now: number) => ({ iat: now, nbf: now + 2000, exp: now + 15000 }),
       code: 1003,
     },
     {
       name: 'a life of 14999 ms',
-      claims: () => ({ iat: NOW(), nbf: NOW(), exp: NOW() + 14999 }),
+      claims: (now: number) => ({ iat: now, nbf: now, exp: now + 14999 }),
       code: 1003,
     },
     {
       name: 'a life of 0 ms',
-      claims: () => ({ iat: NOW(), nbf: NOW(), exp: NOW() }),
+      claims: (now: number) => ({ iat: now, nbf: now, exp: now }),
       code: 1003,
     },
   ];
   for (const { name, claims, code } of cases) {
     it(`${name}: ${code === null ? 'accepted' : `refused with ${code}`}`, async () => {
-      const reply = await sendWith(claims());
+      // One reading of the clock per row: two could straddle a millisecond and stretch the window.
+      const reply = await sendWith(claims(NOW()));
       if (code === null) assert.equal(reply.body.status, 1, JSON.stringify(reply.body));
       else assert.equal(reply.body.code, code, JSON.stringify(reply.body));
     });
